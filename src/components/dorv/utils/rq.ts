@@ -1,0 +1,229 @@
+import { isPlatformFailure, usePlatform, type HttpMethod, type PlatformFailure } from '@/platform'
+import { apiBase, config } from './config'
+import { cn } from './cn'
+
+/** The answer of every API call. */
+export interface ResponseEnvelope<T = any> {
+  code: number | string
+  msg: string
+  data?: T
+  [field: string]: unknown
+}
+
+export interface PagedResponse<T = any> extends ResponseEnvelope<never> {
+  total?: number
+  rows?: T[]
+}
+
+export type LoadStatus = '' | 'loading' | 'finished' | 'nodata' | 'hasError'
+
+/** The paging fields a list page keeps; the loaders update them. */
+export interface PagingState<T = any> {
+  list: T[]
+  page?: number
+  loadStatus: LoadStatus
+}
+
+export interface CallOptions {
+  /** Show the masked "加载中" overlay for the time of the call. */
+  loading?: boolean
+}
+
+export interface PagedOptions<T> extends CallOptions {
+  that: PagingState<T>
+  /** 1 starts again at page 1; anything else loads the next page. */
+  first_page?: number
+  pageSize?: number
+}
+
+export const LOGIN_KEYS = ['access_token', 'access_token_expire_time', 'user_id', 'device_id'] as const
+
+const requestUrl = apiBase(config)
+
+/** Only an address that starts with a scheme is taken whole. */
+function isWholeAddress(path: string): boolean {
+  return /^https?:\/\//i.test(path)
+}
+
+function resolve(address: string): URL | undefined {
+  try {
+    return new URL(address, typeof location === 'undefined' ? 'http://localhost/' : location.href)
+  } catch {
+    return undefined
+  }
+}
+
+/** The login token goes to our own API base and chat host, and nowhere else. */
+export function mayCarryToken(address: string): boolean {
+  const target = resolve(address)
+  const base = resolve(requestUrl)
+  const chat = resolve(config.wssHttp)
+  if (!target) return false
+  if (base && target.origin === base.origin && target.pathname.startsWith(base.pathname)) return true
+  return !!chat && target.origin === chat.origin
+}
+
+function headers(address: string): Record<string, string> {
+  const token = usePlatform().storage.get('access_token')
+  const out: Record<string, string> = {
+    'content-type': 'application/json',
+    'code-agent': cn.userAgent(),
+    uid: String(config.uid),
+  }
+  if (mayCarryToken(address)) out.token = token === undefined || token === null ? '' : String(token)
+  return out
+}
+
+function notAnEnvelope(): PlatformFailure {
+  return { errMsg: 'request:fail the answer is not JSON' }
+}
+
+async function send(method: HttpMethod, address: string, body: unknown): Promise<any> {
+  const response = await usePlatform().http.request({ url: address, method, headers: headers(address), body })
+  const data = response.data
+  if (data === undefined || data === null || typeof data !== 'object') throw notAnEnvelope()
+  return data
+}
+
+function post(path: string, body: unknown = {}): Promise<any> {
+  return send('POST', isWholeAddress(path) ? path : requestUrl + path, body)
+}
+
+function get(path: string, body: unknown = {}): Promise<any> {
+  return send('GET', requestUrl + path, body)
+}
+
+function del(path: string, body: unknown = {}): Promise<any> {
+  return send('DELETE', requestUrl + path, body)
+}
+
+async function envelopeCall<T>(
+  transport: (path: string, body: unknown) => Promise<any>,
+  path: string,
+  body: unknown,
+  options: CallOptions,
+): Promise<ResponseEnvelope<T>> {
+  const { ui } = usePlatform()
+  if (options.loading) ui.showLoading('加载中')
+  let answer: ResponseEnvelope<T>
+  try {
+    answer = await transport(path, body)
+  } catch (error) {
+    if (options.loading) ui.hideLoading()
+    await cn.alert(`网络异常${path}`).catch(() => undefined)
+    throw isPlatformFailure(error) ? error : { errMsg: String(error) }
+  }
+  if (options.loading) ui.hideLoading()
+  if (answer.code !== 200) {
+    if (!answer.msg) answer.msg = '未知错误'
+    await cn.alert(answer.msg).catch(() => undefined)
+  }
+  return answer
+}
+
+function getData<T = any>(path: string, body: unknown = {}, options: CallOptions = {}) {
+  return envelopeCall<T>(post, path, body, options)
+}
+
+function getMethodData<T = any>(path: string, body: unknown = {}, options: CallOptions = {}) {
+  return envelopeCall<T>(get, path, body, options)
+}
+
+function deleteMethodData<T = any>(path: string, body: unknown = {}, options: CallOptions = {}) {
+  return envelopeCall<T>(del, path, body, options)
+}
+
+/** The newest load of each list; an answer of a load it replaced is dropped. */
+const generations = new WeakMap<object, number>()
+
+const never = <T>() => new Promise<T>(() => undefined)
+
+function pagedLoad<T>(
+  path: string,
+  body: unknown,
+  options: PagedOptions<T>,
+  append: boolean,
+): Promise<PagedResponse<T>> {
+  const { that } = options
+  const restart = options.first_page === 1
+  if (!restart && (that.loadStatus === 'loading' || that.loadStatus === 'finished')) return never()
+  const generation = (generations.get(that) ?? 0) + 1
+  generations.set(that, generation)
+  const { ui } = usePlatform()
+  that.loadStatus = 'loading'
+  if (options.loading) ui.showLoading('加载中')
+  const pageNum = restart ? 1 : (that.page ?? 0) + 1
+  if (restart) that.list = []
+  const pageSize = options.pageSize ?? 10
+  const current = () => generations.get(that) === generation
+
+  return new Promise<PagedResponse<T>>((settle, fail) => {
+    post(`${path}?pageNum=${pageNum}&pageSize=${pageSize}`, body).then(
+      (answer: PagedResponse<T>) => {
+        if (!current()) return
+        that.loadStatus = ''
+        if (options.loading) ui.hideLoading()
+        if (answer.code !== 200) {
+          that.loadStatus = 'hasError'
+          return
+        }
+        const total = Number(answer.total) || 0
+        if (total) {
+          if (pageNum * pageSize >= total) that.loadStatus = 'finished'
+        } else that.loadStatus = 'nodata'
+        const rows = Array.isArray(answer.rows) ? answer.rows : []
+        if (rows.length) {
+          if (append) that.list = [...that.list, ...rows]
+          that.page = pageNum
+        }
+        settle(answer)
+      },
+      (error: unknown) => {
+        if (!current()) return
+        that.loadStatus = ''
+        if (options.loading) ui.hideLoading()
+        fail(isPlatformFailure(error) ? error : { errMsg: String(error) })
+      },
+    )
+  })
+}
+
+/** Loads the next page (or page 1) and appends its rows to `that.list`. */
+function getList<T = any>(path: string, body: unknown = {}, options: PagedOptions<T>) {
+  return pagedLoad(path, body, options, true)
+}
+
+/** Loads one page and leaves `that.list` to the caller. */
+function getList2<T = any>(path: string, body: unknown = {}, options: PagedOptions<T>) {
+  return pagedLoad(path, body, options, false)
+}
+
+/** Drops the stored login when the token has expired or a device login lacks its token. */
+function token(): Promise<string> {
+  const { storage } = usePlatform()
+  const access = storage.get('access_token')
+  const device = storage.get('device_id')
+  const expiry = Number(storage.get('access_token_expire_time') || 0) || 0
+  const hasToken = access !== undefined && access !== null && access !== ''
+  const hasDevice = device !== undefined && device !== null && device !== ''
+  if ((!hasToken && hasDevice) || (hasToken && expiry < cn.curTimestamp())) {
+    for (const key of LOGIN_KEYS) storage.remove(key)
+  }
+  return Promise.resolve('')
+}
+
+export const rq = {
+  requestUrl,
+  user_agent: cn.userAgent(),
+  post,
+  get,
+  delete: del,
+  getData,
+  getMethodData,
+  deleteMethodData,
+  getList,
+  getList2,
+  token,
+}
+
+export type RequestClient = typeof rq

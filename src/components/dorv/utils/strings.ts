@@ -1,0 +1,47 @@
+/** Small text and list helpers. */
+
+const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789'
+
+/** A random text of n characters drawn from letters and digits with the system's secure random source. */
+export function getRandomStr(n: number): string {
+  let out = ''
+  const limit = 256 - (256 % ALPHABET.length)
+  const bytes = new Uint8Array(Math.max(16, n * 2))
+  while (out.length < n) {
+    crypto.getRandomValues(bytes)
+    for (const byte of bytes) {
+      if (byte < limit) out += ALPHABET[byte % ALPHABET.length]
+      if (out.length === n) break
+    }
+  }
+  return out
+}
+
+/** The extension from the last "." on, dot included and case kept; the empty text without one. */
+export function getSuffix(name: string): string {
+  const dot = name.lastIndexOf('.')
+  return dot < 0 ? '' : name.slice(dot)
+}
+
+export function isJSON(text: string): boolean {
+  try {
+    JSON.parse(text)
+    return true
+  } catch {
+    return false
+  }
+}
+
+/** Consecutive groups of n items; an empty list gives one empty group. */
+export function arrayGroup<T>(list: readonly T[], n: number): T[][] {
+  if (list.length === 0 || n <= 0) return [[...list]]
+  const groups: T[][] = []
+  for (let i = 0; i < list.length; i += n) groups.push(list.slice(i, i + n))
+  return groups
+}
+
+/** First three characters, "****", then the eighth to eleventh. */
+export function mobilePhoneSafe(phone: string | number): string {
+  const text = String(phone ?? '')
+  return `${text.slice(0, 3)}****${text.slice(7, 11)}`
+}

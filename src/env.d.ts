@@ -1,0 +1,19 @@
+/// <reference types="vite/client" />
+
+declare const __TEST_SURFACE__: boolean
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}
+
+interface ImportMetaEnv {
+  readonly VITE_API_HOST?: string
+  readonly VITE_TEST_HOST?: string
+  readonly VITE_WSS?: string
+  readonly VITE_WSS_HTTP?: string
+  readonly VITE_MP_ID?: string
+  readonly VITE_WEB_LINK_DOMAIN?: string
+  readonly VITE_IS_TEST?: string
+}

@@ -1,0 +1,144 @@
+import { createLog } from '../log'
+import type {
+  DialogOptions,
+  DialogResult,
+  HttpRequest,
+  HttpResponse,
+  Platform,
+  StorageService,
+  SystemInfo,
+  ToastOptions,
+} from '../types'
+
+export interface OpenDialog {
+  kind: 'alert' | 'confirm'
+  options: DialogOptions
+  close(result?: Partial<DialogResult>): void
+}
+
+export type HttpHandler = (request: HttpRequest) => HttpResponse | Promise<HttpResponse>
+
+export interface MemoryControl {
+  storage: Map<string, unknown>
+  ui: {
+    toasts: ToastOptions[]
+    nativeToasts: string[]
+    /** Loading overlay currently shown, if any. */
+    loading: string | undefined
+    loadingHistory: string[]
+    /** Dialogs still open (when `autoCloseDialogs` is off). */
+    open: OpenDialog[]
+    /** Every dialog shown, in order. */
+    dialogs: { kind: 'alert' | 'confirm'; content: string; options: DialogOptions }[]
+    /** Close dialogs at once; confirm unless `confirmAnswer` says otherwise. */
+    autoCloseDialogs: boolean
+    confirmAnswer: boolean
+  }
+  http: {
+    requests: HttpRequest[]
+    handler: HttpHandler
+  }
+  system: SystemInfo
+  logs: { source: string; values: unknown[] }[]
+}
+
+export interface MemoryPlatform extends Platform {
+  control: MemoryControl
+}
+
+export function json(data: unknown, status = 200): HttpResponse {
+  return { status, data, text: JSON.stringify(data) }
+}
+
+function memoryStorage(map: Map<string, unknown>): StorageService {
+  const clone = (value: unknown) => (value === undefined ? undefined : structuredClone(value))
+  return {
+    get: (key) => clone(map.get(key)),
+    set: (key, value) => void map.set(key, clone(value)),
+    remove: (key) => void map.delete(key),
+    clear: () => map.clear(),
+    keys: () => [...map.keys()],
+    size: () => Math.ceil(JSON.stringify([...map]).length / 512),
+  }
+}
+
+export function createMemoryPlatform(system: Partial<SystemInfo> = {}): MemoryPlatform {
+  const control: MemoryControl = {
+    storage: new Map(),
+    ui: {
+      toasts: [],
+      nativeToasts: [],
+      loading: undefined,
+      loadingHistory: [],
+      open: [],
+      dialogs: [],
+      autoCloseDialogs: true,
+      confirmAnswer: true,
+    },
+    http: {
+      requests: [],
+      handler: () => Promise.reject({ errMsg: 'request:fail no handler' }),
+    },
+    system: {
+      platform: 'android',
+      statusBarHeight: 20,
+      windowWidth: 375,
+      windowHeight: 812,
+      appVersion: '0.0.9',
+      deviceId: 'memory-device',
+      ...system,
+    },
+    logs: [],
+  }
+
+  const dialog = (kind: 'alert' | 'confirm', options: DialogOptions) =>
+    new Promise<DialogResult>((resolve) => {
+      control.ui.dialogs.push({ kind, content: options.content, options })
+      const entry: OpenDialog = {
+        kind,
+        options,
+        close(result = {}) {
+          control.ui.open = control.ui.open.filter((item) => item !== entry)
+          const confirm = result.confirm ?? (kind === 'alert' ? true : control.ui.confirmAnswer)
+          resolve({ confirm, cancel: !confirm })
+        },
+      }
+      control.ui.open.push(entry)
+      if (control.ui.autoCloseDialogs) queueMicrotask(() => entry.close())
+    })
+
+  return {
+    control,
+    storage: memoryStorage(control.storage),
+    ui: {
+      toast: (options) => void control.ui.toasts.push(options),
+      hideToast: () => undefined,
+      showLoading(title) {
+        control.ui.loading = title
+        control.ui.loadingHistory.push(title)
+      },
+      hideLoading() {
+        control.ui.loading = undefined
+      },
+      alert: (options) => dialog('alert', options),
+      confirm: (options) => dialog('confirm', options),
+      nativeToast: (text) => void control.ui.nativeToasts.push(text),
+    },
+    http: {
+      async request(request) {
+        control.http.requests.push(request)
+        return control.http.handler(request)
+      },
+      async postForm(url, fields, headers) {
+        const request: HttpRequest = { url, method: 'POST', headers, body: fields }
+        control.http.requests.push(request)
+        return control.http.handler(request)
+      },
+    },
+    system: {
+      infoSync: () => ({ ...control.system }),
+      info: () => Promise.resolve({ ...control.system }),
+    },
+    log: createLog((source, values) => void control.logs.push({ source, values })),
+  }
+}

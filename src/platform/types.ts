@@ -1,0 +1,115 @@
+/**
+ * The runtime the app stands on. Everything above this layer reaches the browser (or the in-memory
+ * stand-in of the tests) only through these services.
+ */
+
+/** What a platform call rejects with when it gets no answer. */
+export interface PlatformFailure {
+  errMsg: string
+}
+
+export function isPlatformFailure(value: unknown): value is PlatformFailure {
+  return typeof value === 'object' && value !== null && typeof (value as PlatformFailure).errMsg === 'string'
+}
+
+/** Synchronous key-value storage; values keep their type. */
+export interface StorageService {
+  get(key: string): unknown
+  set(key: string, value: unknown): void
+  remove(key: string): void
+  /** Removes the app's keys only. */
+  clear(): void
+  keys(): string[]
+  /** Size of what is stored, in kB. */
+  size(): number
+}
+
+export interface ToastOptions {
+  title: string
+  icon?: 'none' | 'success' | 'fail'
+  /** Block input to the page while the toast shows. */
+  mask?: boolean
+  duration?: number
+}
+
+export interface DialogResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export interface DialogOptions {
+  content: string
+  title?: string
+  confirmText?: string
+  cancelText?: string
+}
+
+export interface UiService {
+  toast(options: ToastOptions): void
+  hideToast(): void
+  /** A masked loading overlay; a second call replaces the first. */
+  showLoading(title: string): void
+  hideLoading(): void
+  alert(options: DialogOptions): Promise<DialogResult>
+  confirm(options: DialogOptions): Promise<DialogResult>
+  /** The system's own toast (Android). */
+  nativeToast(text: string): void
+}
+
+export type HttpMethod = 'GET' | 'POST' | 'DELETE' | 'PUT'
+
+export interface HttpRequest {
+  url: string
+  method: HttpMethod
+  headers?: Record<string, string>
+  /** Sent as JSON; the empty text (or nothing) sends an empty body. Never sent with GET or DELETE. */
+  body?: unknown
+  timeout?: number
+}
+
+export interface HttpResponse {
+  status: number
+  /** The body parsed as JSON, or undefined when it is not JSON. */
+  data: unknown
+  text: string
+}
+
+export interface HttpService {
+  request(request: HttpRequest): Promise<HttpResponse>
+  /** A form-encoded POST. */
+  postForm(
+    url: string,
+    fields: Record<string, string>,
+    headers?: Record<string, string>,
+  ): Promise<HttpResponse>
+}
+
+export const REQUEST_TIMEOUT = 60_000
+
+export interface SystemInfo {
+  /** "android" or "ios" (anything else in a desktop browser). */
+  platform: string
+  statusBarHeight: number
+  windowWidth: number
+  windowHeight: number
+  appVersion: string
+  deviceId: string
+}
+
+export interface SystemService {
+  infoSync(): SystemInfo
+  info(): Promise<SystemInfo>
+}
+
+export interface LogService {
+  /** A diagnostic line with its source position; secrets are masked before anything is written. */
+  debug(source: string, ...values: unknown[]): void
+}
+
+export interface Platform {
+  storage: StorageService
+  ui: UiService
+  http: HttpService
+  system: SystemService
+  log: LogService
+}

@@ -1,0 +1,83 @@
+import fs from 'node:fs'
+import path from 'node:path'
+import { defineConfig } from 'vitest/config'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { rpxPlugin } from './build/rpx'
+import { kitResolver } from './build/components'
+
+// Dates in tests read the clock of the app's users.
+process.env.TZ = 'Asia/Shanghai'
+
+const here = import.meta.dirname
+
+/** Every standalone page under src/hybrid/html/<name>/index.html is an entry of its own. */
+function htmlEntries(): Record<string, string> {
+  const entries: Record<string, string> = { main: path.join(here, 'index.html') }
+  const hybrid = path.join(here, 'src/hybrid/html')
+  for (const name of fs.existsSync(hybrid) ? fs.readdirSync(hybrid) : []) {
+    const file = path.join(hybrid, name, 'index.html')
+    if (fs.existsSync(file)) entries[`hybrid-${name}`] = file
+  }
+  return entries
+}
+
+const devApi = process.env.DEVAPI_URL ?? 'http://127.0.0.1:8787'
+
+export default defineConfig(({ mode }) => ({
+  base: './',
+  plugins: [
+    vue(),
+    Components({
+      dirs: [],
+      resolvers: [kitResolver],
+      dts: false,
+    }),
+  ],
+  resolve: { alias: { '@': path.join(here, 'src') } },
+  css: { postcss: { plugins: [rpxPlugin()] } },
+  define: {
+    // The test control surface of the in-memory platform exists in development and test builds only.
+    __TEST_SURFACE__: JSON.stringify(mode !== 'production'),
+  },
+  build: {
+    target: 'es2020',
+    rollupOptions: { input: htmlEntries() },
+  },
+  server: {
+    host: '127.0.0.1',
+    proxy: {
+      '/prod/api': devApi,
+      '/api': devApi,
+      '/oss': devApi,
+      '/ws': { target: devApi, ws: true },
+      '/devapi-static': devApi,
+    },
+  },
+  test: {
+    reporters: ['default', './tests/support/summary-reporter.ts'],
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'unit',
+          include: ['tests/unit/**/*.test.ts'],
+          environment: 'happy-dom',
+          setupFiles: ['tests/support/unit-setup.ts'],
+          server: { deps: { inline: ['vant'] } },
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'browser',
+          include: ['tests/browser/**/*.test.ts'],
+          environment: 'node',
+          globalSetup: ['tests/support/browser-global.ts'],
+          testTimeout: 60_000,
+          hookTimeout: 120_000,
+        },
+      },
+    ],
+  },
+}))

@@ -1,21 +1,182 @@
+import fs from 'node:fs'
 import http from 'node:http'
 import type { AddressInfo } from 'node:net'
+import path from 'node:path'
+import { pathToFileURL } from 'node:url'
+import type { DevContext, DevModule, DevReply, DevRequest, DevRoute, LoggedRequest } from './types'
 
 export interface DevApi {
   url: string
+  context: DevContext
   close(): Promise<void>
 }
 
-/** The development API on loopback. Routes and data grow with the pages. */
-export async function startDevApi(options: { port?: number } = {}): Promise<DevApi> {
-  const server = http.createServer((_request, response) => {
-    response.setHeader('content-type', 'application/json')
-    response.end(JSON.stringify({ code: 404, msg: 'no such path' }))
+export interface DevApiOptions {
+  port?: number
+  /** Serve a built app from this folder (browser tests). */
+  staticDir?: string
+}
+
+const here = import.meta.dirname
+const API_ENTRIES = ['/prod/api/', '/api/']
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.woff2': 'font/woff2',
+  '.mp4': 'video/mp4',
+  '.mp3': 'audio/mpeg',
+  '.wasm': 'application/wasm',
+}
+
+async function loadModules(): Promise<DevModule[]> {
+  const dir = path.join(here, 'routes')
+  const files = fs.readdirSync(dir).filter((name) => /\.ts$/.test(name) && !name.endsWith('.d.ts'))
+  files.sort()
+  return Promise.all(
+    files.map((name) => import(pathToFileURL(path.join(dir, name)).href) as Promise<DevModule>),
+  )
+}
+
+function parseBody(raw: Buffer, type: string | undefined): unknown {
+  const text = raw.toString('utf8')
+  if (!text) return undefined
+  if (type?.includes('application/x-www-form-urlencoded'))
+    return Object.fromEntries(new URLSearchParams(text))
+  if (type?.includes('multipart/form-data')) return text
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+function matches(route: DevRoute, method: string, target: string): boolean {
+  if (route.method && route.method !== method) return false
+  return typeof route.path === 'string' ? route.path === target : route.path.test(target)
+}
+
+function isReply(value: unknown): value is DevReply {
+  return typeof value === 'object' && value !== null && (value as DevReply).__reply === true
+}
+
+function serveStatic(dir: string, urlPath: string, response: http.ServerResponse): boolean {
+  const clean = path.normalize(decodeURIComponent(urlPath)).replace(/^(\.\.[/\\])+/, '')
+  let file = path.join(dir, clean)
+  if (!file.startsWith(dir)) return false
+  if (fs.existsSync(file) && fs.statSync(file).isDirectory()) file = path.join(file, 'index.html')
+  if (!fs.existsSync(file)) return false
+  response.setHeader('content-type', TYPES[path.extname(file)] ?? 'application/octet-stream')
+  response.end(fs.readFileSync(file))
+  return true
+}
+
+/** The development API on loopback: sample answers for the app's server paths, a log of what came in. */
+export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> {
+  const modules = await loadModules()
+  const routes = modules.flatMap((module) => module.routes ?? [])
+  const initialState = () => Object.assign({}, ...modules.map((module) => module.state?.() ?? {}))
+  const context: DevContext = { state: initialState(), log: [], url: '' }
+  const staticDir = options.staticDir ? path.resolve(options.staticDir) : undefined
+  const publicDir = path.join(here, 'public')
+
+  const server = http.createServer(async (request, response) => {
+    const chunks: Buffer[] = []
+    for await (const chunk of request) chunks.push(chunk as Buffer)
+    const raw = Buffer.concat(chunks)
+    const url = new URL(request.url ?? '/', context.url)
+    const method = request.method ?? 'GET'
+    response.setHeader('access-control-allow-origin', '*')
+    response.setHeader('access-control-allow-headers', '*')
+    response.setHeader('access-control-allow-methods', 'GET,POST,DELETE,PUT,OPTIONS')
+    if (method === 'OPTIONS') return void response.end()
+
+    if (url.pathname.startsWith('/__devapi/')) return control(url.pathname, method, raw, response)
+    if (
+      url.pathname.startsWith('/devapi-static/') &&
+      serveStatic(publicDir, url.pathname.slice(14), response)
+    )
+      return
+
+    const entry = API_ENTRIES.find((prefix) => url.pathname.startsWith(prefix))
+    const target = entry ? url.pathname.slice(entry.length) : url.pathname
+    const route = routes.find((item) => !!item.root === !entry && matches(item, method, target))
+    if (!route) {
+      if (!entry && staticDir && method === 'GET' && serveStatic(staticDir, url.pathname, response)) return
+      response.statusCode = 404
+      response.setHeader('content-type', 'application/json')
+      return void response.end(JSON.stringify({ code: 404, msg: `no sample answer for ${target}` }))
+    }
+    const body = parseBody(raw, request.headers['content-type'])
+    const logged: LoggedRequest = {
+      method,
+      path: target,
+      query: Object.fromEntries(url.searchParams),
+      headers: Object.fromEntries(
+        Object.entries(request.headers).map(([key, value]) => [key, String(value)]),
+      ),
+      body,
+    }
+    context.log.push(logged)
+    const devRequest: DevRequest = {
+      method,
+      path: target,
+      query: url.searchParams,
+      headers: request.headers,
+      body,
+      raw,
+    }
+    try {
+      const result = await route.handle(devRequest, context)
+      if (isReply(result)) {
+        response.writeHead(result.status, result.headers)
+        response.end(result.body)
+      } else {
+        response.setHeader('content-type', 'application/json')
+        response.end(JSON.stringify(result))
+      }
+    } catch (error) {
+      response.statusCode = 500
+      response.end(String(error))
+    }
   })
+
+  function control(pathname: string, method: string, raw: Buffer, response: http.ServerResponse) {
+    response.setHeader('content-type', 'application/json')
+    const name = pathname.slice('/__devapi/'.length)
+    if (name === 'log') {
+      if (method === 'DELETE') context.log.length = 0
+      return void response.end(JSON.stringify(context.log))
+    }
+    if (name === 'state') {
+      if (method === 'POST') Object.assign(context.state, JSON.parse(raw.toString('utf8') || '{}'))
+      return void response.end(JSON.stringify(context.state))
+    }
+    if (name === 'reset') {
+      context.log.length = 0
+      context.state = initialState()
+      return void response.end('{}')
+    }
+    response.statusCode = 404
+    response.end('{}')
+  }
+
   await new Promise<void>((resolve) => server.listen(options.port ?? 0, '127.0.0.1', resolve))
-  const { port } = server.address() as AddressInfo
+  context.url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+  for (const module of modules) module.attach?.(server, context)
   return {
-    url: `http://127.0.0.1:${port}`,
-    close: () => new Promise((resolve) => server.close(() => resolve())),
+    url: context.url,
+    context,
+    close: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections()
+        server.close(() => resolve())
+      }),
   }
 }

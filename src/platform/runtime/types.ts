@@ -1,0 +1,54 @@
+/** The page runtime: a stack of live pages over the page table, with the tab bar and the app's life. */
+
+export type Query = Record<string, string>
+
+export interface Rect {
+  top: number
+  left: number
+  width: number
+  height: number
+  bottom: number
+  right: number
+}
+
+/** A live page of the navigation stack. */
+export interface PageInstance {
+  /** The page's path without the leading "/", e.g. "pages/Home/index". */
+  route: string
+  query: Query
+  /** What the page offers to the pages above it (a chooser writes into the page below). */
+  exposed: Record<string, any>
+}
+
+export type BackListener = () => void
+
+export interface NavigationService {
+  /** Push a page given by its path with an optional query ("/pages/...?a=1"). */
+  navigateTo(url: string): Promise<void>
+  /** Replace the top page. */
+  redirectTo(url: string): Promise<void>
+  /** Go back by a count of pages (1 when left out). */
+  navigateBack(delta?: number): Promise<void>
+  /** Show a tab page; the pages above the tabs are unloaded, loaded tab pages stay alive. */
+  switchTab(url: string): Promise<void>
+  /** The live pages, bottom first; the last is on top. */
+  pages(): PageInstance[]
+  setTitle(title: string): void
+  stopPullDownRefresh(): void
+  pageScrollTo(options: { scrollTop?: number; selector?: string; duration?: number }): void
+  /** The size and position of a laid-out element of the top page. */
+  queryRect(selector: string): Promise<Rect | null>
+  showTabBar(): void
+  hideTabBar(): void
+}
+
+export interface AppService {
+  /** The argument the app was brought to the front with, handed out once and then cleared. */
+  takeLaunchArgument(): string
+  /** Listen to the system back button; returns the unsubscribe. */
+  onBackButton(listener: BackListener): () => void
+  onShow(listener: () => void): () => void
+  onHide(listener: () => void): () => void
+  exit(): void
+  setBadge(count: number): void
+}

@@ -1,3 +1,5 @@
+import type { AppService, NavigationService } from './runtime/types'
+
 /**
  * The runtime the app stands on. Everything above this layer reaches the browser (or the in-memory
  * stand-in of the tests) only through these services.
@@ -107,6 +109,8 @@ export interface LogService {
 }
 
 export interface Platform {
+  nav: NavigationService
+  app: AppService
   storage: StorageService
   ui: UiService
   http: HttpService

@@ -1,12 +1,17 @@
 import { createLog } from '../log'
 import type { Platform } from '../types'
+import { createMemoryRuntime } from '../memory/runtime'
 import { createBrowserHttp } from './http'
 import { createBrowserStorage } from './storage'
 import { createBrowserSystem } from './system'
 import { createBrowserUi } from './ui'
 
 export function createBrowserPlatform(): Platform {
+  // Until the page stack is in place the browser build records navigation like the tests do.
+  const runtime = createMemoryRuntime()
   return {
+    nav: runtime.nav,
+    app: runtime.app,
     storage: createBrowserStorage(),
     ui: createBrowserUi(),
     http: createBrowserHttp(),

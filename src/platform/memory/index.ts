@@ -1,4 +1,5 @@
 import { createLog } from '../log'
+import { createMemoryRuntime, type MemoryRuntimeControl } from './runtime'
 import type {
   DialogOptions,
   DialogResult,
@@ -19,6 +20,7 @@ export interface OpenDialog {
 export type HttpHandler = (request: HttpRequest) => HttpResponse | Promise<HttpResponse>
 
 export interface MemoryControl {
+  runtime: MemoryRuntimeControl
   storage: Map<string, unknown>
   ui: {
     toasts: ToastOptions[]
@@ -63,7 +65,9 @@ function memoryStorage(map: Map<string, unknown>): StorageService {
 }
 
 export function createMemoryPlatform(system: Partial<SystemInfo> = {}): MemoryPlatform {
+  const runtime = createMemoryRuntime()
   const control: MemoryControl = {
+    runtime: runtime.control,
     storage: new Map(),
     ui: {
       toasts: [],
@@ -109,6 +113,8 @@ export function createMemoryPlatform(system: Partial<SystemInfo> = {}): MemoryPl
 
   return {
     control,
+    nav: runtime.nav,
+    app: runtime.app,
     storage: memoryStorage(control.storage),
     ui: {
       toast: (options) => void control.ui.toasts.push(options),

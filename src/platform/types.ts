@@ -1,4 +1,6 @@
 import type { AppService, NavigationService } from './runtime/types'
+import type { PermissionService } from './permission'
+import type { WechatService } from './wechat'
 
 /**
  * The runtime the app stands on. Everything above this layer reaches the browser (or the in-memory
@@ -116,4 +118,6 @@ export interface Platform {
   http: HttpService
   system: SystemService
   log: LogService
+  wechat: WechatService
+  permission: PermissionService
 }

@@ -5,6 +5,8 @@ import { createBrowserHttp } from './http'
 import { createBrowserStorage } from './storage'
 import { createBrowserSystem } from './system'
 import { createBrowserUi } from './ui'
+import { createBrowserPermission } from './permission'
+import { createBrowserWechat } from './wechat'
 
 export function createBrowserPlatform(): Platform {
   // Until the page stack is in place the browser build records navigation like the tests do.
@@ -19,5 +21,13 @@ export function createBrowserPlatform(): Platform {
     log: createLog((source, values) => {
       if (import.meta.env.DEV || __TEST_SURFACE__) console.debug(source, ...values)
     }),
+    wechat: createBrowserWechat({
+      hide: () => runtime.control.hide(),
+      bringToFront(argument) {
+        runtime.control.launchArgument = argument
+        runtime.control.show()
+      },
+    }),
+    permission: createBrowserPermission(),
   }
 }

@@ -1,5 +1,7 @@
 import { createLog } from '../log'
 import { createMemoryRuntime, type MemoryRuntimeControl } from './runtime'
+import { createMemoryPermission, type MemoryPermissionControl } from './permission'
+import { createMemoryWechat, type MemoryWechatControl } from './wechat'
 import type {
   DialogOptions,
   DialogResult,
@@ -42,6 +44,8 @@ export interface MemoryControl {
   }
   system: SystemInfo
   logs: { source: string; values: unknown[] }[]
+  wechat: MemoryWechatControl
+  permission: MemoryPermissionControl
 }
 
 export interface MemoryPlatform extends Platform {
@@ -66,6 +70,8 @@ function memoryStorage(map: Map<string, unknown>): StorageService {
 
 export function createMemoryPlatform(system: Partial<SystemInfo> = {}): MemoryPlatform {
   const runtime = createMemoryRuntime()
+  const wechat = createMemoryWechat(runtime.control)
+  const permission = createMemoryPermission()
   const control: MemoryControl = {
     runtime: runtime.control,
     storage: new Map(),
@@ -93,6 +99,8 @@ export function createMemoryPlatform(system: Partial<SystemInfo> = {}): MemoryPl
       ...system,
     },
     logs: [],
+    wechat: wechat.control,
+    permission: permission.control,
   }
 
   const dialog = (kind: 'alert' | 'confirm', options: DialogOptions) =>
@@ -146,5 +154,7 @@ export function createMemoryPlatform(system: Partial<SystemInfo> = {}): MemoryPl
       info: () => Promise.resolve({ ...control.system }),
     },
     log: createLog((source, values) => void control.logs.push({ source, values })),
+    wechat: wechat.wechat,
+    permission: permission.permission,
   }
 }

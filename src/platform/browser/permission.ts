@@ -1,0 +1,32 @@
+import { answerOf, type PermissionCode, type PermissionService } from '../permission'
+
+/** What test builds can reach as `window.__permissions`. */
+export interface BrowserPermissionSurface {
+  /** Answer per Android permission name; a name not listed is granted. */
+  answers: Record<string, PermissionCode>
+  settingsOpened: number
+}
+
+/**
+ * A browser has no Android run-time permissions, so every permission is granted unless a test build
+ * sets another answer.
+ */
+export function createBrowserPermission(): PermissionService {
+  const surface: BrowserPermissionSurface = { answers: {}, settingsOpened: 0 }
+  if (__TEST_SURFACE__) {
+    ;(window as unknown as { __permissions: BrowserPermissionSurface }).__permissions = surface
+  }
+  const codeOf = (name: string): PermissionCode => surface.answers[name] ?? 1
+  return {
+    async requestAndroid(names) {
+      return answerOf(names, codeOf)
+    },
+    async request(name) {
+      return codeOf(name)
+    },
+    openSettings() {
+      // A web page has no settings page of its own; the request is counted for the tests.
+      surface.settingsOpened++
+    },
+  }
+}

@@ -5,6 +5,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { rpxPlugin } from './build/rpx'
 import { kitResolver } from './build/components'
+import { kpIconPlugin } from './build/icons'
 
 // Dates in tests read the clock of the app's users.
 process.env.TZ = 'Asia/Shanghai'
@@ -28,6 +29,7 @@ export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
     vue(),
+    kpIconPlugin(path.join(here, 'src')),
     Components({
       dirs: [],
       resolvers: [kitResolver],

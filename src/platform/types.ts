@@ -1,6 +1,8 @@
 import type { AppService, NavigationService } from './runtime/types'
 import type { PermissionService } from './permission'
 import type { WechatService } from './wechat'
+import type { PreviewService } from './preview'
+import type { FileService } from './files'
 
 /**
  * The runtime the app stands on. Everything above this layer reaches the browser (or the in-memory
@@ -120,4 +122,6 @@ export interface Platform {
   log: LogService
   wechat: WechatService
   permission: PermissionService
+  preview: PreviewService
+  files: FileService
 }

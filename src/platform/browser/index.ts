@@ -7,6 +7,8 @@ import { createBrowserSystem } from './system'
 import { createBrowserUi } from './ui'
 import { createBrowserPermission } from './permission'
 import { createBrowserWechat } from './wechat'
+import { createBrowserPreview } from './preview'
+import { createBrowserFiles } from './files'
 
 export function createBrowserPlatform(): Platform {
   // Until the page stack is in place the browser build records navigation like the tests do.
@@ -29,5 +31,7 @@ export function createBrowserPlatform(): Platform {
       },
     }),
     permission: createBrowserPermission(),
+    preview: createBrowserPreview(),
+    files: createBrowserFiles(),
   }
 }

@@ -2,6 +2,8 @@ import { createLog } from '../log'
 import { createMemoryRuntime, type MemoryRuntimeControl } from './runtime'
 import { createMemoryPermission, type MemoryPermissionControl } from './permission'
 import { createMemoryWechat, type MemoryWechatControl } from './wechat'
+import { createMemoryPreview, type MemoryPreviewControl } from './preview'
+import { createMemoryFiles, type MemoryFilesControl } from './files'
 import type {
   DialogOptions,
   DialogResult,
@@ -46,6 +48,8 @@ export interface MemoryControl {
   logs: { source: string; values: unknown[] }[]
   wechat: MemoryWechatControl
   permission: MemoryPermissionControl
+  preview: MemoryPreviewControl
+  files: MemoryFilesControl
 }
 
 export interface MemoryPlatform extends Platform {
@@ -72,6 +76,8 @@ export function createMemoryPlatform(system: Partial<SystemInfo> = {}): MemoryPl
   const runtime = createMemoryRuntime()
   const wechat = createMemoryWechat(runtime.control)
   const permission = createMemoryPermission()
+  const preview = createMemoryPreview()
+  const files = createMemoryFiles()
   const control: MemoryControl = {
     runtime: runtime.control,
     storage: new Map(),
@@ -101,6 +107,8 @@ export function createMemoryPlatform(system: Partial<SystemInfo> = {}): MemoryPl
     logs: [],
     wechat: wechat.control,
     permission: permission.control,
+    preview: preview.control,
+    files: files.control,
   }
 
   const dialog = (kind: 'alert' | 'confirm', options: DialogOptions) =>
@@ -156,5 +164,7 @@ export function createMemoryPlatform(system: Partial<SystemInfo> = {}): MemoryPl
     log: createLog((source, values) => void control.logs.push({ source, values })),
     wechat: wechat.wechat,
     permission: permission.permission,
+    preview: preview.preview,
+    files: files.files,
   }
 }

@@ -1,0 +1,49 @@
+import type { PlatformFailure } from '../types'
+import { isWebAddress, type FileService } from '../files'
+
+const failure = (errMsg: string): PlatformFailure => ({ errMsg })
+
+function fileName(url: string): string {
+  try {
+    const last = new URL(url).pathname.split('/').pop() ?? ''
+    return decodeURIComponent(last) || 'download'
+  } catch {
+    return 'download'
+  }
+}
+
+/**
+ * In a browser a download is a fetch into a blob address (kept for the session); opening it hands
+ * it to the browser, which shows or saves it as it does for any document.
+ */
+export function createBrowserFiles(): FileService {
+  const names = new Map<string, string>()
+  return {
+    async download(url) {
+      if (!isWebAddress(url)) throw failure('downloadFile:fail invalid url')
+      let response: Response
+      try {
+        response = await fetch(url, { credentials: 'omit', referrerPolicy: 'no-referrer' })
+      } catch (error) {
+        throw failure(`downloadFile:fail ${error instanceof Error ? error.message : String(error)}`)
+      }
+      if (!response.ok) throw failure(`downloadFile:fail status ${response.status}`)
+      const tempFilePath = URL.createObjectURL(await response.blob())
+      names.set(tempFilePath, fileName(url))
+      return { tempFilePath }
+    },
+    async openDocument(filePath) {
+      if (!names.has(filePath)) throw failure('openDocument:fail file not found')
+      const link = document.createElement('a')
+      link.href = filePath
+      link.download = names.get(filePath) ?? 'download'
+      link.rel = 'noopener'
+      document.body.appendChild(link)
+      link.click()
+      link.remove()
+    },
+    leaveTo(url) {
+      if (isWebAddress(url)) window.location.assign(url)
+    },
+  }
+}

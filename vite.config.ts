@@ -44,7 +44,16 @@ export default defineConfig(({ mode }) => ({
   },
   build: {
     target: 'es2020',
-    rollupOptions: { input: htmlEntries() },
+    rollupOptions: {
+      input: htmlEntries(),
+      output: {
+        // One chunk per sub-package folder, loaded when one of its pages is first opened.
+        manualChunks(id) {
+          const match = /\/src\/pages\/SubPackages\/([^/]+)\//.exec(id)
+          return match ? `sub-${match[1]}` : undefined
+        },
+      },
+    },
   },
   server: {
     host: '127.0.0.1',

@@ -4,6 +4,17 @@ import './styles.css'
 import App from './App.vue'
 import { installPlatform } from './platform'
 import { createBrowserPlatform } from './platform/browser'
+import { RUNTIME } from './platform/browser/view/keys'
+import { installRouter } from './router'
+import { services } from './services'
 
-installPlatform(createBrowserPlatform())
-createApp(App).mount('#app')
+// Router with its guard first, then the shared services on every page, then the application object;
+// the runtime then opens the first page, after the guard.
+const platform = createBrowserPlatform()
+installPlatform(platform)
+installRouter(platform.nav)
+const app = createApp(App)
+Object.assign(app.config.globalProperties, services)
+app.provide(RUNTIME, platform.runtime)
+app.mount('#app')
+void platform.app.launch()

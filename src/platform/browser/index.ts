@@ -1,6 +1,7 @@
 import { createLog } from '../log'
 import type { Platform } from '../types'
-import { createMemoryRuntime } from '../memory/runtime'
+import { createBrowserRuntime, type BrowserRuntime } from './runtime'
+import { installTestSurface, withOverrides, withRecordedUi } from './test-surface'
 import { createBrowserHttp } from './http'
 import { createBrowserStorage } from './storage'
 import { createBrowserSystem } from './system'
@@ -10,25 +11,28 @@ import { createBrowserWechat } from './wechat'
 import { createBrowserPreview } from './preview'
 import { createBrowserFiles } from './files'
 
-export function createBrowserPlatform(): Platform {
-  // Until the page stack is in place the browser build records navigation like the tests do.
-  const runtime = createMemoryRuntime()
+export interface BrowserPlatform extends Platform {
+  /** The page stack that the app's frame renders. */
+  runtime: BrowserRuntime
+}
+
+export function createBrowserPlatform(): BrowserPlatform {
+  const runtime = createBrowserRuntime()
+  if (__TEST_SURFACE__) installTestSurface(runtime)
   return {
+    runtime,
     nav: runtime.nav,
     app: runtime.app,
     storage: createBrowserStorage(),
-    ui: createBrowserUi(),
+    ui: __TEST_SURFACE__ ? withRecordedUi(createBrowserUi(), runtime.calls) : createBrowserUi(),
     http: createBrowserHttp(),
-    system: createBrowserSystem(),
+    system: __TEST_SURFACE__ ? withOverrides(createBrowserSystem()) : createBrowserSystem(),
     log: createLog((source, values) => {
       if (import.meta.env.DEV || __TEST_SURFACE__) console.debug(source, ...values)
     }),
     wechat: createBrowserWechat({
-      hide: () => runtime.control.hide(),
-      bringToFront(argument) {
-        runtime.control.launchArgument = argument
-        runtime.control.show()
-      },
+      hide: () => runtime.hide(),
+      bringToFront: (argument) => runtime.bringToFront(argument),
     }),
     permission: createBrowserPermission(),
     preview: createBrowserPreview(),

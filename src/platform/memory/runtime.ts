@@ -1,7 +1,16 @@
-import type { AppService, NavigationService, PageInstance, Query } from '../runtime/types'
+import { parseAddress } from '../runtime/page-driver'
+import type {
+  AfterNavigation,
+  AppService,
+  BackListener,
+  NavigationGuard,
+  NavigationService,
+  PageInstance,
+  RouteTarget,
+} from '../runtime/types'
 
 export interface NavCall {
-  kind: 'navigateTo' | 'redirectTo' | 'navigateBack' | 'switchTab'
+  kind: 'navigateTo' | 'redirectTo' | 'navigateBack' | 'switchTab' | 'launch'
   url?: string
   delta?: number
 }
@@ -16,15 +25,17 @@ export interface MemoryRuntimeControl {
   launchArgument: string
   badge: number | undefined
   exited: boolean
+  /** The guard installed with `setGuard`, if any; every change waits for it. */
+  guard: NavigationGuard | undefined
+  /** The system back button: listeners first; unhandled, it goes back one page. */
   back(): void
   show(): void
   hide(): void
 }
 
 function parse(url: string): PageInstance {
-  const [path, search = ''] = url.split('?')
-  const query: Query = Object.fromEntries(new URLSearchParams(search))
-  return { route: path.replace(/^\//, ''), query, exposed: {} }
+  const { route, query } = parseAddress(url)
+  return { route, query, exposed: {} }
 }
 
 /** A recorded navigation stack for unit tests: no pages are mounted. */
@@ -33,9 +44,11 @@ export function createMemoryRuntime(): {
   app: AppService
   control: MemoryRuntimeControl
 } {
-  const backListeners = new Set<() => void>()
+  const backListeners = new Set<BackListener>()
   const showListeners = new Set<() => void>()
   const hideListeners = new Set<() => void>()
+  const exitListeners = new Set<() => void>()
+  let after: AfterNavigation | undefined
   const control: MemoryRuntimeControl = {
     calls: [],
     stack: [parse('/pages/common/advert')],
@@ -46,26 +59,49 @@ export function createMemoryRuntime(): {
     launchArgument: '',
     badge: undefined,
     exited: false,
-    back: () => backListeners.forEach((listener) => listener()),
+    guard: undefined,
+    back() {
+      let handled = false
+      for (const listener of backListeners) if (listener() === true) handled = true
+      if (!handled && control.stack.length > 1) void nav.navigateBack(1)
+    },
     show: () => showListeners.forEach((listener) => listener()),
     hide: () => hideListeners.forEach((listener) => listener()),
   }
+  const target = (page: PageInstance | undefined, url?: string): RouteTarget | undefined =>
+    page && { route: page.route, query: { ...page.query }, fullPath: url ?? `/${page.route}` }
+  /** Waits for the guard, then makes the change. */
+  async function guarded(url: string, page: PageInstance, change: () => void): Promise<void> {
+    const from = target(control.stack.at(-1))
+    const to = target(page, url)!
+    if (control.guard) await new Promise<void>((resolve) => control.guard!(to, from, resolve))
+    change()
+    after?.(to, from)
+  }
   const nav: NavigationService = {
-    async navigateTo(url) {
+    navigateTo(url) {
       control.calls.push({ kind: 'navigateTo', url })
-      control.stack.push(parse(url))
+      const page = parse(url)
+      return guarded(url, page, () => void control.stack.push(page))
     },
-    async redirectTo(url) {
+    redirectTo(url) {
       control.calls.push({ kind: 'redirectTo', url })
-      control.stack.splice(-1, 1, parse(url))
+      const page = parse(url)
+      return guarded(url, page, () => void control.stack.splice(-1, 1, page))
     },
-    async navigateBack(delta = 1) {
+    navigateBack(delta = 1) {
       control.calls.push({ kind: 'navigateBack', delta })
-      control.stack.splice(Math.max(1, control.stack.length - delta))
+      const below = control.stack[Math.max(0, control.stack.length - 1 - delta)]
+      return guarded(
+        `/${below.route}`,
+        below,
+        () => void control.stack.splice(Math.max(1, control.stack.length - delta)),
+      )
     },
-    async switchTab(url) {
+    switchTab(url) {
       control.calls.push({ kind: 'switchTab', url })
-      control.stack = [parse(url)]
+      const page = parse(url)
+      return guarded(url, page, () => void (control.stack = [page]))
     },
     pages: () => control.stack,
     setTitle: (title) => void control.titles.push(title),
@@ -74,12 +110,25 @@ export function createMemoryRuntime(): {
     queryRect: async () => ({ top: 0, left: 0, width: 375, height: 40, bottom: 40, right: 375 }),
     showTabBar: () => void (control.tabBarHidden = false),
     hideTabBar: () => void (control.tabBarHidden = true),
+    setGuard(guard, afterEach) {
+      control.guard = guard
+      after = afterEach
+    },
   }
-  const subscribe = (set: Set<() => void>) => (listener: () => void) => {
-    set.add(listener)
-    return () => void set.delete(listener)
-  }
+  const subscribe =
+    <T>(set: Set<T>) =>
+    (listener: T) => {
+      set.add(listener)
+      return () => void set.delete(listener)
+    }
   const app: AppService = {
+    /** Comes to the front and opens the page on top of the stack again, after the guard. */
+    launch() {
+      control.show()
+      const first = control.stack[0] ?? parse('/pages/common/advert')
+      control.calls.push({ kind: 'launch', url: `/${first.route}` })
+      return guarded(`/${first.route}`, first, () => void (control.stack = [first]))
+    },
     takeLaunchArgument() {
       const value = control.launchArgument
       control.launchArgument = ''
@@ -88,7 +137,11 @@ export function createMemoryRuntime(): {
     onBackButton: subscribe(backListeners),
     onShow: subscribe(showListeners),
     onHide: subscribe(hideListeners),
-    exit: () => void (control.exited = true),
+    onExit: subscribe(exitListeners),
+    exit() {
+      exitListeners.forEach((listener) => listener())
+      control.exited = true
+    },
     setBadge: (count) => void (control.badge = count),
   }
   return { nav, app, control }

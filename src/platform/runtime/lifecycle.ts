@@ -1,4 +1,4 @@
-import { inject, type InjectionKey } from 'vue'
+import { inject, reactive, type InjectionKey } from 'vue'
 import type { Query } from './types'
 
 type Hook<A extends unknown[] = []> = (...args: A) => unknown
@@ -13,7 +13,10 @@ export interface PageHooks {
   /** May return a promise: the refresh spinner stops when it settles. */
   pullDownRefresh: Hook[]
   reachBottom: Hook[]
-  /** Members offered to the pages above this one. */
+  /**
+   * Members offered to the pages above this one. Reactive: a ref offered here is read unwrapped, and
+   * writing the member from another page sets the ref (`pages()[n - 2].exposed.houseInfo = house`).
+   */
   exposed: Record<string, any>
 }
 
@@ -28,7 +31,7 @@ export function createPageHooks(): PageHooks {
     unload: [],
     pullDownRefresh: [],
     reachBottom: [],
-    exposed: {},
+    exposed: reactive({}),
   }
 }
 

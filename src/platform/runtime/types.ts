@@ -20,7 +20,21 @@ export interface PageInstance {
   exposed: Record<string, any>
 }
 
-export type BackListener = () => void
+/** A back-button listener; answering true means it handled the press (no page goes back). */
+export type BackListener = () => boolean | void
+
+/** A page change the guard is asked about. */
+export interface RouteTarget {
+  /** The page's path without the leading "/". */
+  route: string
+  query: Query
+  /** The address with its leading "/" and query, as it was asked for. */
+  fullPath: string
+}
+
+/** Runs before every page change (the first page included); the change happens when it calls `next`. */
+export type NavigationGuard = (to: RouteTarget, from: RouteTarget | undefined, next: () => void) => void
+export type AfterNavigation = (to: RouteTarget, from: RouteTarget | undefined) => void
 
 export interface NavigationService {
   /** Push a page given by its path with an optional query ("/pages/...?a=1"). */
@@ -40,15 +54,24 @@ export interface NavigationService {
   queryRect(selector: string): Promise<Rect | null>
   showTabBar(): void
   hideTabBar(): void
+  /** Install the guard that every page change waits for, and the hook called after each change. */
+  setGuard(guard: NavigationGuard, after?: AfterNavigation): void
 }
 
 export interface AppService {
+  /**
+   * Start the app: it comes to the front and the first page opens (the one in the address, else the
+   * entry page), after the guard.
+   */
+  launch(): Promise<void>
   /** The argument the app was brought to the front with, handed out once and then cleared. */
   takeLaunchArgument(): string
   /** Listen to the system back button; returns the unsubscribe. */
   onBackButton(listener: BackListener): () => void
   onShow(listener: () => void): () => void
   onHide(listener: () => void): () => void
+  /** Called when the app quits. */
+  onExit(listener: () => void): () => void
   exit(): void
   setBadge(count: number): void
 }

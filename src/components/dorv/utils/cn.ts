@@ -1,5 +1,6 @@
 import { usePlatform, type DialogResult } from '@/platform'
 import { config } from './config'
+import { go } from './go'
 import {
   autoDealDepositDate,
   chatDate,
@@ -48,7 +49,47 @@ function px2rpx(px: number): number {
   return (px * 750) / usePlatform().system.infoSync().windowWidth
 }
 
+export const LOGIN_PAGE = '/pages/SubPackages/Mine/Login/index'
+
+/** True when signed in; otherwise false at once, then "您还未登录，请登录" and the login page. */
+function loginGate(): boolean {
+  if (isLogin()) return true
+  alert('您还未登录，请登录').then(
+    () => go(LOGIN_PAGE),
+    () => undefined,
+  )
+  return false
+}
+
+function setTitle(title: string): void {
+  usePlatform().nav.setTitle(String(title))
+}
+
+export const BACK_WINDOW_MS = 1000
+
+/**
+ * On Android, a back press while one of the listed pages (paths without the leading "/") is on top
+ * shows "再按一次退出应用"; a second press within 1000 ms quits. Elsewhere nothing changes.
+ */
+function listenBackButtonQuitApp(routes: string[] = []): void {
+  if (platform() !== 'android') return
+  const { app, nav, ui } = usePlatform()
+  let presses = 0
+  app.onBackButton(() => {
+    const top = nav.pages().at(-1)
+    if (!top || !routes.includes(top.route)) return false
+    presses++
+    if (presses > 1) app.exit()
+    else ui.nativeToast('再按一次退出应用')
+    setTimeout(() => (presses = 0), BACK_WINDOW_MS)
+    return true
+  })
+}
+
 export const cn = {
+  loginGate,
+  setTitle,
+  listenBackButtonQuitApp,
   toast,
   alert,
   confirm,

@@ -1,0 +1,50 @@
+import { usePlatform } from '@/platform'
+import { findRoute } from '@/platform/runtime/page-table'
+
+/** 1 push (the default), 2 replace the current page, 3 switch tab, 4 go back by a count. */
+export type NavigationMode = 1 | 2 | 3 | 4
+
+export const WEBVIEW_PAGE = '/pages/common/webview'
+
+/** Only a plain web address opens the web view; anything else that starts with "http" is refused. */
+function isWebAddress(address: string): boolean {
+  return /^https?:\/\//i.test(address)
+}
+
+function log(...values: unknown[]): void {
+  usePlatform().log.debug('go', ...values)
+}
+
+/** The path of an address, for the log: its query may carry anything. */
+const pathOf = (address: string) => address.split('?')[0]
+
+/**
+ * Opens a page of the page table by its address ("/pages/...?..."), a web address in the web-view page,
+ * or goes back by a count (mode 4). Addresses that name no page of the table open nothing.
+ */
+export function go(address: string | number, mode: number = 1): void {
+  const { nav, storage } = usePlatform()
+  const fail = (error: unknown) => log('page change failed', error)
+
+  if (typeof address === 'string' && address.length >= 4 && address.slice(0, 4) === 'http') {
+    if (!isWebAddress(address)) return log('refused a web address that is not http(s)')
+    storage.set('webview_url', address)
+    nav.navigateTo(WEBVIEW_PAGE).catch(fail)
+    return
+  }
+  if (mode === 4) {
+    const count = Number(address)
+    if (!Number.isFinite(count) || count < 1) return log('refused a count to go back by', address)
+    nav.navigateBack(Math.floor(count)).catch(fail)
+    return
+  }
+  if (mode !== 1 && mode !== 2 && mode !== 3) return
+  const text = String(address)
+  const route = findRoute(text)
+  if (!route || text === '') return log('refused an address outside the page table', pathOf(text))
+  const url = text.startsWith('/') ? text : `/${text}`
+  if (route.isTabBar) nav.switchTab(`/${route.path}`).catch(fail)
+  else if (mode === 3) log('refused to switch to a page that is not a tab', pathOf(text))
+  else if (mode === 2) nav.redirectTo(url).catch(fail)
+  else nav.navigateTo(url).catch(fail)
+}

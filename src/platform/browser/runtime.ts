@@ -1,0 +1,507 @@
+import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
+import { createPageHooks, type PageHooks } from '../runtime/lifecycle'
+import { callHooks, driveLoad, parseAddress, runPullDownRefresh } from '../runtime/page-driver'
+import { pageLoader } from '../runtime/page-files'
+import { ENTRY_PAGE, TAB_BAR, findRoute, type PageRoute } from '../runtime/page-table'
+import type {
+  AfterNavigation,
+  AppService,
+  BackListener,
+  NavigationGuard,
+  NavigationService,
+  PageInstance,
+  Query,
+  Rect,
+  RouteTarget,
+} from '../runtime/types'
+import type { PlatformFailure } from '../types'
+
+/** One live page: its route, query, component and hooks, and what its frame shows. */
+export interface PageEntry {
+  id: number
+  route: PageRoute
+  query: Query
+  fullPath: string
+  /** Undefined for a page whose file does not exist yet. */
+  component: Component | undefined
+  hooks: PageHooks
+  instance: PageInstance
+  view: { title: string; refreshing: boolean }
+  scrollTop: number
+  mounted: () => void
+  whenMounted: Promise<void>
+}
+
+/** What the page frames render. */
+export interface RuntimeView {
+  /** Loaded tab pages, kept alive while other tabs show. */
+  tabs: PageEntry[]
+  activeTab: PageEntry | undefined
+  /** Pages above the tabs (or the whole stack before a tab was opened), bottom first. */
+  stack: PageEntry[]
+  tabBarHidden: boolean
+  exited: boolean
+}
+
+export interface RecordedCall {
+  kind: string
+  [field: string]: unknown
+}
+
+export interface BrowserRuntime {
+  nav: NavigationService
+  app: AppService
+  view: RuntimeView
+  /** The top page. */
+  top(): PageEntry | undefined
+  /** The visible stack, bottom first. */
+  entries(): PageEntry[]
+  back(): void
+  hide(): void
+  show(): void
+  /** The app comes to the front with a launch argument. */
+  bringToFront(argument: string): void
+  pullDown(entry?: PageEntry): Promise<void>
+  reachBottom(): void
+  /** Every navigation, title, badge and exit, in order (read by the test control surface). */
+  calls: RecordedCall[]
+  badge(): number | undefined
+}
+
+function failure(errMsg: string): PlatformFailure {
+  return { errMsg }
+}
+
+const report = (error: unknown) => console.error(error)
+
+export function createBrowserRuntime(): BrowserRuntime {
+  let nextId = 1
+  let guard: NavigationGuard | undefined
+  let after: AfterNavigation | undefined
+  /** Page changes run one at a time, each after its own guard. */
+  let queue: Promise<unknown> = Promise.resolve()
+  let launchArgument = ''
+  let badge: number | undefined
+  let hidden = false
+  let launched = false
+  const calls: RecordedCall[] = []
+  const backListeners = new Set<BackListener>()
+  const showListeners = new Set<() => void>()
+  const hideListeners = new Set<() => void>()
+  const exitListeners = new Set<() => void>()
+
+  const view: RuntimeView = shallowReactive({
+    tabs: [],
+    activeTab: undefined,
+    stack: [],
+    tabBarHidden: false,
+    exited: false,
+  })
+
+  const entries = (): PageEntry[] => (view.activeTab ? [view.activeTab, ...view.stack] : [...view.stack])
+  const top = (): PageEntry | undefined => view.stack.at(-1) ?? view.activeTab
+  const targetOf = (entry: PageEntry | undefined): RouteTarget | undefined =>
+    entry && { route: entry.route.path, query: { ...entry.query }, fullPath: entry.fullPath }
+
+  function syncAddress(): void {
+    const current = top()
+    if (!current) return
+    const hash = `#${current.fullPath}`
+    if (location.hash !== hash) history.replaceState(history.state, '', hash)
+    document.title = current.view.title || '邻汇坊'
+  }
+
+  async function createEntry(route: PageRoute, query: Query, fullPath: string): Promise<PageEntry> {
+    const load = pageLoader(route.path)
+    const component = load ? markRaw(await load()) : undefined
+    const hooks = createPageHooks()
+    let mounted!: () => void
+    const whenMounted = new Promise<void>((resolve) => (mounted = resolve))
+    return markRaw({
+      id: nextId++,
+      route,
+      query,
+      fullPath,
+      component,
+      hooks,
+      instance: { route: route.path, query, exposed: hooks.exposed },
+      view: reactive({ title: route.title, refreshing: false }),
+      scrollTop: 0,
+      mounted,
+      whenMounted,
+    })
+  }
+
+  /** Mounted: loaded with its query, shown, and ready once it has rendered. */
+  async function start(entry: PageEntry): Promise<void> {
+    await entry.whenMounted
+    driveLoad(entry.hooks, entry.query, report)
+    showPage(entry)
+    await nextTick()
+    callHooks(entry.hooks.ready, [], report)
+    closeLaunchScreen()
+  }
+
+  function showPage(entry: PageEntry): void {
+    syncAddress()
+    void nextTick(() => window.scrollTo(0, entry.scrollTop))
+    callHooks(entry.hooks.show, [], report)
+  }
+
+  function hidePage(entry: PageEntry): void {
+    entry.scrollTop = window.scrollY
+    callHooks(entry.hooks.hide, [], report)
+  }
+
+  function unloadPage(entry: PageEntry): void {
+    callHooks(entry.hooks.unload, [], report)
+  }
+
+  /** Runs the guard, then the change, one change at a time. */
+  function change(kind: string, to: RouteTarget, run: () => Promise<void>): Promise<void> {
+    calls.push({ kind, url: to.fullPath })
+    const from = targetOf(top())
+    const passed = new Promise<void>((resolve) => {
+      if (!guard) return resolve()
+      let called = false
+      try {
+        guard(to, from, () => {
+          if (!called) resolve()
+          called = true
+        })
+      } catch (error) {
+        report(error)
+        resolve()
+      }
+    })
+    return passed.then(() => {
+      const step = queue.then(run).then(() => after?.(to, from))
+      queue = step.catch(report)
+      return step
+    })
+  }
+
+  function target(address: string, method: string): { route: PageRoute; to: RouteTarget } {
+    const route = findRoute(address)
+    if (!route || address === '') throw failure(`${method}:fail page "${address}" is not found`)
+    const { query } = parseAddress(address)
+    const fullPath =
+      address === '/' || address.startsWith('/?') ? `/${ENTRY_PAGE}${address.slice(1)}` : address
+    return {
+      route,
+      to: { route: route.path, query, fullPath: fullPath.startsWith('/') ? fullPath : `/${fullPath}` },
+    }
+  }
+
+  async function open(route: PageRoute, to: RouteTarget): Promise<PageEntry> {
+    const entry = await createEntry(route, to.query, to.fullPath)
+    return entry
+  }
+
+  function unloadStack(): void {
+    for (const entry of [...view.stack].reverse()) unloadPage(entry)
+    view.stack = []
+  }
+
+  async function showTab(route: PageRoute, to: RouteTarget): Promise<void> {
+    const loaded = view.tabs.find((entry) => entry.route.path === route.path)
+    // The new tab's file loads before anything on screen changes.
+    const fresh = loaded ? undefined : await open(route, { ...to, query: {}, fullPath: `/${route.path}` })
+    const current = top()
+    if (current && current === loaded) return
+    if (current && current === view.activeTab) hidePage(current)
+    unloadStack()
+    if (loaded) {
+      view.activeTab = loaded
+      showPage(loaded)
+      return
+    }
+    view.tabs = [...view.tabs, fresh!]
+    view.activeTab = fresh
+    await start(fresh!)
+  }
+
+  const nav: NavigationService = {
+    navigateTo(url) {
+      try {
+        const { route, to } = target(url, 'navigateTo')
+        if (route.isTabBar) throw failure('navigateTo:fail can not navigateTo a tabbar page')
+        return change('navigateTo', to, async () => {
+          const entry = await open(route, to)
+          const previous = top()
+          if (previous) hidePage(previous)
+          view.stack = [...view.stack, entry]
+          await start(entry)
+        })
+      } catch (error) {
+        return Promise.reject(error)
+      }
+    },
+    redirectTo(url) {
+      try {
+        const { route, to } = target(url, 'redirectTo')
+        if (route.isTabBar) throw failure('redirectTo:fail can not redirectTo a tabbar page')
+        return change('redirectTo', to, async () => {
+          const entry = await open(route, to)
+          const previous = top()
+          if (previous && previous === view.activeTab && !view.stack.length) {
+            // A tab page replaced by another page is closed for good.
+            unloadPage(previous)
+            view.tabs = view.tabs.filter((item) => item !== previous)
+            view.activeTab = undefined
+          } else if (previous) {
+            unloadPage(previous)
+            view.stack = view.stack.slice(0, -1)
+          }
+          view.stack = [...view.stack, entry]
+          await start(entry)
+        })
+      } catch (error) {
+        return Promise.reject(error)
+      }
+    },
+    navigateBack(delta = 1) {
+      const all = entries()
+      const count = Math.min(Math.max(1, Math.floor(Number(delta)) || 1), all.length - 1)
+      if (count < 1) return Promise.resolve()
+      const below = all[all.length - 1 - count]
+      const to = targetOf(below)!
+      return change('navigateBack', to, async () => {
+        const now = entries()
+        const removed = Math.min(count, now.length - 1)
+        for (const entry of now.slice(now.length - removed).reverse()) unloadPage(entry)
+        view.stack = view.stack.slice(0, Math.max(0, view.stack.length - removed))
+        const current = top()
+        if (current) showPage(current)
+      })
+    },
+    switchTab(url) {
+      try {
+        const { route, to } = target(url, 'switchTab')
+        if (!route.isTabBar) throw failure('switchTab:fail can not switch to a page that is not a tab')
+        return change('switchTab', { ...to, query: {}, fullPath: `/${route.path}` }, () => showTab(route, to))
+      } catch (error) {
+        return Promise.reject(error)
+      }
+    },
+    pages: () => entries().map((entry) => entry.instance),
+    setTitle(title) {
+      const current = top()
+      calls.push({ kind: 'setTitle', title })
+      if (!current) return
+      current.view.title = String(title)
+      document.title = current.view.title || '邻汇坊'
+    },
+    stopPullDownRefresh() {
+      const current = top()
+      if (current) current.view.refreshing = false
+    },
+    pageScrollTo({ scrollTop, selector, duration = 300 }) {
+      let y = scrollTop ?? 0
+      if (selector) {
+        const element = pageElement()?.querySelector(selector)
+        if (!element) return
+        y = element.getBoundingClientRect().top + window.scrollY - headerHeight()
+      }
+      window.scrollTo({ top: Math.max(0, y), behavior: duration > 0 ? 'smooth' : 'auto' })
+    },
+    async queryRect(selector) {
+      await nextTick()
+      const element = pageElement()?.querySelector(selector)
+      if (!element) return null
+      const box = element.getBoundingClientRect()
+      const rect: Rect = {
+        top: box.top,
+        left: box.left,
+        width: box.width,
+        height: box.height,
+        bottom: box.bottom,
+        right: box.right,
+      }
+      return rect
+    },
+    showTabBar() {
+      view.tabBarHidden = false
+    },
+    hideTabBar() {
+      view.tabBarHidden = true
+    },
+    setGuard(next, afterEach) {
+      guard = next
+      after = afterEach
+    },
+  }
+
+  function pageElement(): Element | null {
+    const current = top()
+    return current ? document.querySelector(`[data-page-id="${current.id}"]`) : null
+  }
+
+  function headerHeight(): number {
+    const bar = pageElement()?.querySelector('.app-title-bar')
+    return bar ? bar.getBoundingClientRect().height : 0
+  }
+
+  function closeLaunchScreen(): void {
+    document.getElementById('launch-screen')?.remove()
+  }
+
+  function exit(): void {
+    if (view.exited) return
+    calls.push({ kind: 'exit' })
+    exitListeners.forEach((listener) => listener())
+    for (const entry of entries().reverse()) unloadPage(entry)
+    for (const entry of view.tabs) if (entry !== view.activeTab) unloadPage(entry)
+    view.stack = []
+    view.tabs = []
+    view.activeTab = undefined
+    view.exited = true
+  }
+
+  /** The system back button: listeners first, then back one page, or out of the app from a root. */
+  function back(): void {
+    if (view.exited) return
+    calls.push({ kind: 'backButton' })
+    let handled = false
+    for (const listener of backListeners) if (listener() === true) handled = true
+    if (handled) return
+    const current = top()
+    if (!current) return
+    if (entries().length > 1) void nav.navigateBack(1)
+    else if (current.route.isQuit) exit()
+    // A page opened directly by its address has nothing below: back leads to the first tab.
+    else void nav.switchTab(`/${TAB_BAR.entries[0].path}`)
+  }
+
+  function hide(): void {
+    if (hidden || view.exited) return
+    hidden = true
+    calls.push({ kind: 'appHide' })
+    hideListeners.forEach((listener) => listener())
+    const current = top()
+    if (current) hidePage(current)
+  }
+
+  function show(): void {
+    if (!hidden || view.exited) return
+    hidden = false
+    calls.push({ kind: 'appShow' })
+    showListeners.forEach((listener) => listener())
+    const current = top()
+    if (current) showPage(current)
+  }
+
+  const subscribe =
+    <T>(set: Set<T>) =>
+    (listener: T) => {
+      set.add(listener)
+      return () => void set.delete(listener)
+    }
+
+  /** The browser's back button is the system back button: one entry stays above a sentinel. */
+  function armHistory(): void {
+    history.replaceState({ app: 'base' }, '', location.hash || '#/')
+    history.pushState({ app: 'top' }, '', location.hash)
+    window.addEventListener('popstate', (event) => {
+      const state = event.state as { app?: string } | null
+      if (state?.app === 'base') {
+        history.pushState({ app: 'top' }, '', location.hash)
+        back()
+      } else if (!state) {
+        // The address was edited by hand: open that page.
+        history.replaceState({ app: 'top' }, '', location.hash)
+        void openAddress(location.hash.slice(1))
+      } else back()
+    })
+  }
+
+  function openAddress(address: string): Promise<void> {
+    const route = address ? findRoute(address) : undefined
+    if (!route || address === '/') return Promise.resolve()
+    if (route.isTabBar) return nav.switchTab(address)
+    return nav.navigateTo(address)
+  }
+
+  async function launch(): Promise<void> {
+    if (launched) return
+    launched = true
+    const asked = location.hash.startsWith('#/') ? decodeURI(location.hash.slice(1)) : ''
+    const route = asked && asked !== '/' ? findRoute(asked) : undefined
+    const address = route ? asked : `/${ENTRY_PAGE}`
+    armHistory()
+    document.addEventListener('visibilitychange', () => (document.hidden ? hide() : show()))
+    window.addEventListener('scroll', onScroll, { passive: true })
+    calls.push({ kind: 'appShow' })
+    showListeners.forEach((listener) => listener())
+    if (route?.isTabBar) return nav.switchTab(address)
+    const { to } = target(address, 'launch')
+    return change('launch', to, async () => {
+      const entry = await open(route ?? findRoute(ENTRY_PAGE)!, to)
+      view.stack = [entry]
+      await start(entry)
+    })
+  }
+
+  let atBottom = false
+  function onScroll(): void {
+    const near = window.innerHeight + window.scrollY >= document.documentElement.scrollHeight - 50
+    if (near && !atBottom) reachBottom()
+    atBottom = near
+  }
+
+  function reachBottom(): void {
+    const current = top()
+    if (current) callHooks(current.hooks.reachBottom, [], report)
+  }
+
+  async function pullDown(entry = top()): Promise<void> {
+    if (!entry || !entry.route.refresh || entry.view.refreshing) return
+    entry.view.refreshing = true
+    await runPullDownRefresh(entry.hooks, report)
+    entry.view.refreshing = false
+  }
+
+  const app: AppService = {
+    launch,
+    takeLaunchArgument() {
+      const value = launchArgument
+      launchArgument = ''
+      return value
+    },
+    onBackButton: subscribe(backListeners),
+    onShow: subscribe(showListeners),
+    onHide: subscribe(hideListeners),
+    onExit: subscribe(exitListeners),
+    exit,
+    setBadge(count) {
+      badge = count
+      calls.push({ kind: 'setBadge', count })
+      const nav = navigator as Navigator & {
+        setAppBadge?: (n: number) => Promise<void>
+        clearAppBadge?: () => Promise<void>
+      }
+      const done = count > 0 ? nav.setAppBadge?.(count) : nav.clearAppBadge?.()
+      done?.catch(() => undefined)
+    },
+  }
+
+  return {
+    nav,
+    app,
+    view,
+    top,
+    entries,
+    back,
+    hide,
+    show,
+    bringToFront(argument) {
+      hide()
+      launchArgument = String(argument)
+      show()
+    },
+    pullDown,
+    reachBottom,
+    calls,
+    badge: () => badge,
+  }
+}

@@ -1,0 +1,14 @@
+import { cn } from '@/components/dorv/utils/cn'
+import { config } from '@/components/dorv/utils/config'
+import { go } from '@/components/dorv/utils/go'
+import { rq } from '@/components/dorv/utils/rq'
+
+/** The shared services every page and component reaches as members (`this.rq`, `rq` in templates). */
+export const services = { rq, cn, config, go }
+
+export type AppServices = typeof services
+
+declare module 'vue' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface ComponentCustomProperties extends AppServices {}
+}

@@ -1,6 +1,12 @@
 import type { AppService, NavigationService } from './runtime/types'
 import type { PermissionService } from './permission'
 import type { WechatService } from './wechat'
+import type { PayLinkService } from './payLink'
+import type { MediaService } from './media'
+import type { UploadService } from './upload'
+import type { LocationService } from './location'
+import type { PhoneService } from './phone'
+import type { SocketService } from './socket'
 import type { PreviewService } from './preview'
 import type { FileService } from './files'
 
@@ -122,6 +128,12 @@ export interface Platform {
   log: LogService
   wechat: WechatService
   permission: PermissionService
+  payLink: PayLinkService
+  media: MediaService
+  upload: UploadService
+  location: LocationService
+  phone: PhoneService
+  socket: SocketService
   preview: PreviewService
   files: FileService
 }

@@ -8,6 +8,12 @@ import { createBrowserSystem } from './system'
 import { createBrowserUi } from './ui'
 import { createBrowserPermission } from './permission'
 import { createBrowserWechat } from './wechat'
+import { createBrowserPayLink } from './payLink'
+import { createBrowserMedia } from './media'
+import { createBrowserUpload } from './upload'
+import { createBrowserLocation } from './location'
+import { createBrowserPhone } from './phone'
+import { createBrowserSocket } from './socket'
 import { createBrowserPreview } from './preview'
 import { createBrowserFiles } from './files'
 
@@ -35,6 +41,12 @@ export function createBrowserPlatform(): BrowserPlatform {
       bringToFront: (argument) => runtime.bringToFront(argument),
     }),
     permission: createBrowserPermission(),
+    payLink: createBrowserPayLink(),
+    media: createBrowserMedia(),
+    upload: createBrowserUpload(),
+    location: createBrowserLocation(),
+    phone: createBrowserPhone(),
+    socket: createBrowserSocket(),
     preview: createBrowserPreview(),
     files: createBrowserFiles(),
   }

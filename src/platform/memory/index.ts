@@ -2,6 +2,12 @@ import { createLog } from '../log'
 import { createMemoryRuntime, type MemoryRuntimeControl } from './runtime'
 import { createMemoryPermission, type MemoryPermissionControl } from './permission'
 import { createMemoryWechat, type MemoryWechatControl } from './wechat'
+import { createMemoryPayLink, type MemoryPayLinkControl } from './payLink'
+import { createMemoryMedia, type MemoryMediaControl } from './media'
+import { createMemoryUpload, type MemoryUploadControl } from './upload'
+import { createMemoryLocation, type MemoryLocationControl } from './location'
+import { createMemoryPhone, type MemoryPhoneControl } from './phone'
+import { createMemorySocket, type MemorySocketControl } from './socket'
 import { createMemoryPreview, type MemoryPreviewControl } from './preview'
 import { createMemoryFiles, type MemoryFilesControl } from './files'
 import type {
@@ -48,6 +54,12 @@ export interface MemoryControl {
   logs: { source: string; values: unknown[] }[]
   wechat: MemoryWechatControl
   permission: MemoryPermissionControl
+  payLink: MemoryPayLinkControl
+  media: MemoryMediaControl
+  upload: MemoryUploadControl
+  location: MemoryLocationControl
+  phone: MemoryPhoneControl
+  socket: MemorySocketControl
   preview: MemoryPreviewControl
   files: MemoryFilesControl
 }
@@ -76,6 +88,12 @@ export function createMemoryPlatform(system: Partial<SystemInfo> = {}): MemoryPl
   const runtime = createMemoryRuntime()
   const wechat = createMemoryWechat(runtime.control)
   const permission = createMemoryPermission()
+  const payLink = createMemoryPayLink()
+  const media = createMemoryMedia()
+  const upload = createMemoryUpload()
+  const location = createMemoryLocation()
+  const phone = createMemoryPhone()
+  const socket = createMemorySocket()
   const preview = createMemoryPreview()
   const files = createMemoryFiles()
   const control: MemoryControl = {
@@ -107,6 +125,12 @@ export function createMemoryPlatform(system: Partial<SystemInfo> = {}): MemoryPl
     logs: [],
     wechat: wechat.control,
     permission: permission.control,
+    payLink: payLink.control,
+    media: media.control,
+    upload: upload.control,
+    location: location.control,
+    phone: phone.control,
+    socket: socket.control,
     preview: preview.control,
     files: files.control,
   }
@@ -164,6 +188,12 @@ export function createMemoryPlatform(system: Partial<SystemInfo> = {}): MemoryPl
     log: createLog((source, values) => void control.logs.push({ source, values })),
     wechat: wechat.wechat,
     permission: permission.permission,
+    payLink: payLink.payLink,
+    media: media.media,
+    upload: upload.upload,
+    location: location.location,
+    phone: phone.phone,
+    socket: socket.socket,
     preview: preview.preview,
     files: files.files,
   }

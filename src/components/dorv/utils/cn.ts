@@ -1,5 +1,7 @@
 import { usePlatform, type DialogResult } from '@/platform'
 import { config } from './config'
+import { auth, callPhone, getLocation, openLocation } from './device'
+import { requestPayment } from './payment'
 import { go } from './go'
 import {
   autoDealDepositDate,
@@ -111,6 +113,11 @@ export const cn = {
   arrayGroup,
   getRandomStr,
   getSuffix,
+  openLocation,
+  getLocation,
+  callPhone,
+  auth,
+  requestPayment,
 }
 
 export type CommonUtilities = typeof cn

@@ -1,0 +1,169 @@
+import { usePlatform, type PlatformFailure } from '@/platform'
+import { config } from './config'
+import type { ResponseEnvelope } from './rq'
+
+/** The mini-program's payment page. */
+export const PAY_PAGE = 'pages/SubPackages/Order/appPay'
+
+/** How long the overlay stays after a payment link was opened, before the hand-off succeeds. */
+export const PAY_LINK_WAIT = 2000
+
+/** The arguments of `requestPayment`, by name. */
+export interface PayRequest {
+  /** Server endpoint, relative to the API base, with its query where the data travel in it. */
+  path: string
+  /** The body to post; the empty text when the data travel in the path. */
+  body: unknown
+  /** `PayType`; 1 when left out. */
+  payType: number
+  storeName: string | number
+  payMoney: string | number
+  myMoney: string | number
+  /** `ProductKind` of the order, or the empty text. */
+  productType: string | number
+  /** The order or lease record to pay (with launch flag 2). */
+  recordId: string | number
+  /** 2: an existing order or lease record is paid, so WeChat Pay needs no server call first. */
+  launchFlag: string | number
+  /** 1 for a lease payment record, else the empty text. */
+  ifRecord: string | number
+}
+
+export interface PayAnswerData {
+  isNeedPay?: boolean
+  orderId?: string | number
+  data?: { result?: { error_message?: string; pay_info?: string } }
+  [field: string]: unknown
+}
+
+export type PayAnswer = ResponseEnvelope<PayAnswerData>
+
+/** What the hand-off succeeds with: the answer, or {code: 500} after a payment that could not start. */
+export type PayResult = PayAnswer | { code: 500 }
+
+/** The launch argument with which the mini-program's payment page brings the user back. */
+export type PayLaunchArgument = 'orderId' | 'fail'
+
+export function isPayLaunchArgument(value: unknown): value is PayLaunchArgument {
+  return value === 'orderId' || value === 'fail'
+}
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+
+/** Never settles: after a launch the outcome arrives as the launch argument. */
+const pending = <T>() => new Promise<T>(() => undefined)
+
+async function launch(request: PayRequest, recordId: unknown): Promise<never> {
+  const { wechat, ui, log } = usePlatform()
+  try {
+    await wechat.launchMiniProgram({
+      id: config.miniProgramId,
+      path: PAY_PAGE,
+      // Each value is percent-encoded by the launch, so a store name cannot add or override a key.
+      query: {
+        storeName: text(request.storeName),
+        payMoney: text(request.payMoney),
+        recordId: text(recordId),
+        ifRecord: text(request.ifRecord),
+        myMoney: text(request.myMoney),
+        productType: text(request.productType),
+      },
+      type: config.appToWechatType,
+    })
+  } catch (error) {
+    log.debug('payment', 'mini-program not launched', error)
+  }
+  ui.hideLoading()
+  return pending()
+}
+
+/** The provider's payment page named by `pay_info`, when it is JSON with an http(s) `qr_code`. */
+function payLinkOf(answer: PayAnswer): string | undefined {
+  const info = answer.data?.data?.result?.pay_info
+  if (typeof info !== 'string') return undefined
+  try {
+    const link = (JSON.parse(info) as { qr_code?: unknown } | null)?.qr_code
+    return typeof link === 'string' && /^https?:\/\//i.test(link) ? link : undefined
+  } catch {
+    return undefined
+  }
+}
+
+async function pay(request: PayRequest): Promise<PayResult> {
+  const { ui, payLink } = usePlatform()
+  ui.showLoading('')
+  if (Number(request.launchFlag) === 2 && request.payType === 1) return launch(request, request.recordId)
+
+  // Loaded when first used: the request client itself depends on the common utilities that hold this.
+  const { rq } = await import('./rq')
+  let answer: PayAnswer
+  try {
+    answer = await rq.getData<PayAnswerData>(request.path, request.body)
+  } catch (error) {
+    ui.hideLoading()
+    throw error as PlatformFailure
+  }
+  if (answer.code !== 200) {
+    ui.hideLoading()
+    throw answer
+  }
+  if (answer.data?.isNeedPay !== true) {
+    ui.hideLoading()
+    return answer
+  }
+  const message = answer.data.data?.result?.error_message
+  if (answer.data.data && message) {
+    ui.hideLoading()
+    await ui.alert({ content: String(message) })
+    return { code: 500 }
+  }
+  if (request.payType === 1) return launch(request, answer.data.orderId)
+
+  const link = payLinkOf(answer)
+  if (!link) {
+    // Without a usable payment page nothing can be paid: say so rather than leave the overlay up.
+    ui.hideLoading()
+    await ui.alert({ content: '未知错误' })
+    throw answer
+  }
+  try {
+    await payLink.open(link)
+  } catch (error) {
+    ui.hideLoading()
+    await ui.alert({ content: '未知错误' })
+    throw error as PlatformFailure
+  }
+  await new Promise((resolve) => setTimeout(resolve, PAY_LINK_WAIT))
+  ui.hideLoading()
+  return answer
+}
+
+/**
+ * The payment hand-off: WeChat Pay through the mini-program (the result then stays pending and the
+ * outcome comes back as the launch argument), other ways through the provider's payment link.
+ */
+export function requestPayment(
+  path: string,
+  body: unknown = {},
+  payType: number = 1,
+  storeName: string | number = '',
+  payMoney: string | number = '',
+  myMoney: string | number = '',
+  productType: string | number = '',
+  recordId: string | number = '',
+  launchFlag: string | number = '',
+  ifRecord: string | number = '',
+): Promise<PayResult> {
+  return pay({
+    path,
+    body,
+    payType: Number(payType ?? 1),
+    storeName,
+    payMoney,
+    myMoney,
+    productType,
+    recordId,
+    launchFlag,
+    ifRecord,
+  })
+}

@@ -1,0 +1,47 @@
+import type { ChooseImageOptions, MediaService, MediaSource } from '../media'
+import type { PlatformFailure } from '../types'
+import { registerFile } from './picked-files'
+
+/** Opens a file input; with the camera as the only source the phone's camera opens at once. */
+function pick(accept: string, sources: MediaSource[], multiple: boolean, action: string): Promise<File[]> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = accept
+    input.multiple = multiple
+    if (sources.length > 0 && sources.every((source) => source === 'camera')) input.capture = 'environment'
+    input.style.display = 'none'
+    const done = () => input.remove()
+    input.addEventListener('change', () => {
+      const chosen = [...(input.files ?? [])]
+      done()
+      if (chosen.length) resolve(chosen)
+      else reject({ errMsg: `${action}:fail cancel` } satisfies PlatformFailure)
+    })
+    input.addEventListener('cancel', () => {
+      done()
+      reject({ errMsg: `${action}:fail cancel` } satisfies PlatformFailure)
+    })
+    document.body.append(input)
+    input.click()
+  })
+}
+
+export function createBrowserMedia(): MediaService {
+  return {
+    async chooseImage({ count, sourceType }: ChooseImageOptions) {
+      // The browser hands files as they are: there is no compressed form to choose.
+      const chosen = (await pick('image/*', sourceType, count > 1, 'chooseImage')).slice(
+        0,
+        Math.max(1, count),
+      )
+      const tempFiles = chosen.map((file) => ({ path: registerFile(file), size: file.size }))
+      return { tempFilePaths: tempFiles.map((file) => file.path), tempFiles }
+    },
+    async chooseVideo({ sourceType }) {
+      // A file input cannot bound the length of a recording; `maxDuration` is the phone camera's.
+      const [file] = await pick('video/*', sourceType, false, 'chooseVideo')
+      return { tempFilePath: registerFile(file), size: file.size }
+    },
+  }
+}

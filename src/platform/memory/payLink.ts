@@ -1,0 +1,21 @@
+import { isWebAddress } from '../files'
+import type { PayLinkService } from '../payLink'
+import type { PlatformFailure } from '../types'
+
+export interface MemoryPayLinkControl {
+  opened: string[]
+}
+
+export function createMemoryPayLink(): { payLink: PayLinkService; control: MemoryPayLinkControl } {
+  const control: MemoryPayLinkControl = { opened: [] }
+  return {
+    control,
+    payLink: {
+      async open(url) {
+        if (!isWebAddress(url))
+          throw { errMsg: 'openPayLink:fail not a web address' } satisfies PlatformFailure
+        control.opened.push(url)
+      },
+    },
+  }
+}

@@ -42,7 +42,8 @@ export function positionsOf(
     const id = value[column]
     if (blank(id)) break
     const index = level.findIndex((node) => sameId(node.id, id))
-    if (index < 0) return { positions: [0, 0, 0], known: false }
+    // The wheels still open at the part that was found.
+    if (index < 0) return { positions, known: false }
     positions[column] = index
     level = children(level[index])
   }

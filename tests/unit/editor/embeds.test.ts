@@ -34,6 +34,12 @@ describe('editor embeds', () => {
     expect(delta.ops.map((op) => op.insert).join('')).toContain('前')
   })
 
+  it('keeps plain spaces in the semantic HTML that "提交" reads', () => {
+    const quill = editor()
+    quill.setText('一 二  三')
+    expect(quill.getSemanticHTML()).toBe('<p>一 二  三</p>')
+  })
+
   it.each([
     ['http://files.test/a.jpg', 'http://files.test/a.jpg'],
     ['https://files.test/a.jpg', 'https://files.test/a.jpg'],

@@ -1,6 +1,6 @@
 import { usePlatform, type PlatformFailure } from '@/platform'
 import { config } from './config'
-import type { ResponseEnvelope } from './rq'
+import { rq, type ResponseEnvelope } from './rq'
 
 /** The mini-program's payment page. */
 export const PAY_PAGE = 'pages/SubPackages/Order/appPay'
@@ -94,8 +94,6 @@ async function pay(request: PayRequest): Promise<PayResult> {
   ui.showLoading('')
   if (Number(request.launchFlag) === 2 && request.payType === 1) return launch(request, request.recordId)
 
-  // Loaded when first used: the request client itself depends on the common utilities that hold this.
-  const { rq } = await import('./rq')
   let answer: PayAnswer
   try {
     answer = await rq.getData<PayAnswerData>(request.path, request.body)

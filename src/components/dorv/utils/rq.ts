@@ -214,7 +214,10 @@ function token(): Promise<string> {
 
 export const rq = {
   requestUrl,
-  user_agent: cn.userAgent(),
+  // Read when asked, so the request client can load before the common utilities that use it.
+  get user_agent() {
+    return cn.userAgent()
+  },
   post,
   get,
   delete: del,

@@ -21,7 +21,7 @@ const row = (wrapper: VueWrapper<any>) => wrapper.find('.kp-bar-area__text').tex
 const confirms = (wrapper: VueWrapper<any>) =>
   (wrapper.emitted('confirm') ?? []).map(([value]) => value as DistrictSelection)
 const open = async (wrapper: VueWrapper<any>) => {
-  await wrapper.find('.kp-bar-area').trigger('click')
+  await wrapper.find('.kp-bar-area__row').trigger('click')
   return wrapper.findComponent(Picker)
 }
 const names = (wheels: VueWrapper<any>) =>

@@ -76,9 +76,9 @@ describe('kpDatetimeDatetime', () => {
     const wrapper = row()
     expect(wrapper.find('.kp-datetime__label').text()).toBe('期望时间')
     expect(value(wrapper)).toBe('请选择期望时间')
-    await wrapper.find('.kp-datetime').trigger('click')
+    await wrapper.find('.kp-datetime__row').trigger('click')
     await wrapper.find('.kp-datetime__cancel').trigger('click')
-    await wrapper.find('.kp-datetime').trigger('click')
+    await wrapper.find('.kp-datetime__row').trigger('click')
     await wrapper.find('.kp-pop-up').trigger('click')
     expect(wrapper.find('.kp-datetime__sheet').exists()).toBe(false)
     expect(value(wrapper)).toBe('请选择期望时间')
@@ -87,7 +87,7 @@ describe('kpDatetimeDatetime', () => {
 
   it('opens at start with five wheels and units, and confirms in 24-hour time', async () => {
     const wrapper = row()
-    await wrapper.find('.kp-datetime').trigger('click')
+    await wrapper.find('.kp-datetime__row').trigger('click')
     const wheels = wrapper.findComponent(Picker)
     expect(wheels.props('modelValue')).toEqual([2024, 2, 28, 22, 50])
     expect(texts(wheels).map((column) => column[0])).toEqual(['2024年', '02月', '28日', '22时', '50分'])
@@ -100,7 +100,7 @@ describe('kpDatetimeDatetime', () => {
 
   it('pulls a choice outside the bounds back inside them', async () => {
     const wrapper = row()
-    await wrapper.find('.kp-datetime').trigger('click')
+    await wrapper.find('.kp-datetime__row').trigger('click')
     // March keeps 28 only up to the last day allowed, the 1st, and the hour and minute as far as they fit.
     await move(wrapper, [2024, 3, 28, 23, 55])
     expect(wrapper.findComponent(Picker).props('modelValue')).toEqual([2024, 3, 1, 22, 50])
@@ -112,10 +112,10 @@ describe('kpDatetimeDatetime', () => {
 
   it('reopens at the confirmed choice', async () => {
     const wrapper = row()
-    await wrapper.find('.kp-datetime').trigger('click')
+    await wrapper.find('.kp-datetime__row').trigger('click')
     await move(wrapper, [2024, 2, 29, 9, 5])
     await wrapper.find('.kp-datetime__confirm').trigger('click')
-    await wrapper.find('.kp-datetime').trigger('click')
+    await wrapper.find('.kp-datetime__row').trigger('click')
     expect(wrapper.findComponent(Picker).props('modelValue')).toEqual([2024, 2, 29, 9, 5])
   })
 })

@@ -7,13 +7,16 @@ export function apiPath(request: HttpRequest): string {
   return request.url.replace(/^.*?\/(?:prod\/)?api\//, '')
 }
 
-/** Answers API paths from a table; a function entry sees the request. */
-export function serve(table: Record<string, unknown | ((request: HttpRequest) => unknown)>): void {
+/** An answer of the table: an envelope, a function of the request, or an Error for a failed connection. */
+export type Answer = Record<string, unknown> | Error | ((request: HttpRequest) => Record<string, unknown>)
+
+/** Answers API paths (without their query) from a table. */
+export function serve(table: Record<string, Answer>): void {
   memory().control.http.handler = (request) => {
     const path = apiPath(request).split('?')[0]
     if (!(path in table)) return json({ code: 404, msg: `no answer for ${path}` })
     const entry = table[path]
-    const answer = typeof entry === 'function' ? (entry as (request: HttpRequest) => unknown)(request) : entry
+    const answer = typeof entry === 'function' ? entry(request) : entry
     if (answer instanceof Error) throw { errMsg: answer.message }
     return json(answer)
   }

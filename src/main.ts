@@ -6,6 +6,7 @@ import App from './App.vue'
 import { installPlatform } from './platform'
 import { createBrowserPlatform } from './platform/browser'
 import { RUNTIME } from './platform/browser/view/keys'
+import { exposeToTests } from './platform/browser/test-surface'
 import { installRouter } from './router'
 import { services } from './services'
 
@@ -17,5 +18,6 @@ installRouter(platform.nav)
 const app = createApp(App)
 Object.assign(app.config.globalProperties, services)
 app.provide(RUNTIME, platform.runtime)
+if (__TEST_SURFACE__) exposeToTests('go', services.go)
 app.mount('#app')
 void platform.app.launch()

@@ -22,8 +22,12 @@ export interface OpenOptions {
   clock?: number | Date | string
   /** Pretend to run on this operating system before the app starts ("android", "ios"). */
   platform?: string
-  /** Wait for this route to be on top (default: the first page to have rendered). */
-  waitFor?: string
+  /** Wait for this route to be on top; default: the first page to have rendered; false: do not wait. */
+  waitFor?: string | false
+  /** With `clock`: stop time right after the page loaded; timers then fire only on `page.clock.runFor`. */
+  pause?: boolean
+  /** Runs on the new page before the app is loaded (to route or block requests, for instance). */
+  before?: (page: Page) => Promise<void>
 }
 
 export interface BrowserApp {
@@ -47,6 +51,10 @@ export interface BrowserApp {
   topRoute(): Promise<string | undefined>
   /** Runs a function against the control surface in the page. */
   surface<T>(fn: (app: TestSurface) => T | Promise<T>): Promise<T>
+  /** Calls the app's `go` in the page and waits for the page changes it started. */
+  go(address: string | number, mode?: number): Promise<void>
+  /** The app's storage in the page (its own keys, values as stored). */
+  storage(): Promise<Record<string, unknown>>
 }
 
 const ROOT = path.resolve(import.meta.dirname, '../..')
@@ -123,9 +131,12 @@ export function useBrowserApp(): BrowserApp {
           ;(window as unknown as { __appSetup: { platform: string } }).__appSetup = { platform: name }
         }, options.platform)
       }
+      await options.before?.(page)
       await page.goto(`${api.url}/index.html${address ? `#${address}` : ''}`)
+      if (options.clock !== undefined && options.pause)
+        await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100))
       if (options.waitFor) await app.waitForRoute(options.waitFor)
-      else await page.waitForSelector('#launch-screen', { state: 'detached' })
+      else if (options.waitFor !== false) await page.waitForSelector('#launch-screen', { state: 'detached' })
       return page
     },
     apiLog: () => [...api.context.log],
@@ -139,6 +150,22 @@ export function useBrowserApp(): BrowserApp {
     },
     topRoute: () => app.page.evaluate(() => window.__app.stack().at(-1)?.route),
     surface: (fn) => app.page.evaluate(`(${fn.toString()})(window.__app)`) as never,
+    async go(address, mode) {
+      await app.page.evaluate(
+        ([a, m]) => (window.__app.go as (a: string | number, m?: number) => void)(a, m),
+        [address, mode] as const,
+      )
+      await app.page.waitForFunction(() => window.__app.idle())
+    },
+    storage: () =>
+      app.page.evaluate(() => {
+        const out: Record<string, unknown> = {}
+        for (let i = 0; i < localStorage.length; i++) {
+          const key = localStorage.key(i)!
+          if (key.startsWith('app:')) out[key.slice(4)] = JSON.parse(localStorage.getItem(key)!).v
+        }
+        return out
+      }),
   }
   return app
 }

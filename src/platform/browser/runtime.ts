@@ -63,6 +63,8 @@ export interface BrowserRuntime {
   bringToFront(argument: string): void
   pullDown(entry?: PageEntry): Promise<void>
   reachBottom(): void
+  /** No page change is under way. */
+  idle(): boolean
   /** Every navigation, title, badge and exit, in order (read by the test control surface). */
   calls: RecordedCall[]
   badge(): number | undefined
@@ -84,6 +86,7 @@ export function createBrowserRuntime(): BrowserRuntime {
   let badge: number | undefined
   let hidden = false
   let launched = false
+  let changing = 0
   const calls: RecordedCall[] = []
   const backListeners = new Set<BackListener>()
   const showListeners = new Set<() => void>()
@@ -174,11 +177,17 @@ export function createBrowserRuntime(): BrowserRuntime {
         resolve()
       }
     })
-    return passed.then(() => {
-      const step = queue.then(run).then(() => after?.(to, from))
-      queue = step.catch(report)
-      return step
+    changing++
+    const step = passed.then(() => {
+      const made = queue.then(run).then(() => after?.(to, from))
+      queue = made.catch(report)
+      return made
     })
+    step.then(
+      () => changing--,
+      () => changing--,
+    )
+    return step
   }
 
   function target(address: string, method: string): { route: PageRoute; to: RouteTarget } {
@@ -502,6 +511,7 @@ export function createBrowserRuntime(): BrowserRuntime {
     pullDown,
     reachBottom,
     calls,
+    idle: () => changing === 0,
     badge: () => badge,
   }
 }

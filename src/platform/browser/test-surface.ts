@@ -21,6 +21,8 @@ export interface TestSurface {
   /** The live stack, bottom first. */
   stack(): { route: string; query: Record<string, string>; title: string }[]
   tabBarShown(): boolean
+  /** No page change is under way. */
+  idle(): boolean
   exited(): boolean
   badge(): number | undefined
   /** Navigation, titles, badge, exit, toasts and dialogs, in order. */
@@ -90,6 +92,7 @@ export function installTestSurface(runtime: BrowserRuntime): void {
       })),
     tabBarShown: () => !!document.querySelector('.app-tab-bar'),
     exited: () => runtime.view.exited,
+    idle: () => runtime.idle(),
     badge: () => runtime.badge(),
     calls: runtime.calls,
     ...pending,

@@ -27,7 +27,7 @@ export interface OpenOptions {
   /** With `clock`: stop time right after the page loaded; timers then fire only on `page.clock.runFor`. */
   pause?: boolean
   /** Runs on the new page before the app is loaded (to route or block requests, for instance). */
-  before?: (page: Page) => Promise<void>
+  before?: (page: Page) => Promise<unknown>
 }
 
 export interface BrowserApp {

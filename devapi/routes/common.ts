@@ -1,0 +1,120 @@
+import { ok, refuse, reply, type DevContext, type DevModule } from '../types'
+
+// Sample answers of the common pages: the system content record (launch advert, download links and
+// the named HTML texts) and the agreements that the rich-text page shows by source.
+
+/** How an endpoint answers: "ok", "refuse" (code 500 with a message) or "broken" (HTTP 500, no JSON). */
+type Branch = 'ok' | 'refuse' | 'broken'
+
+const paragraph = (text: string) => `<p>${text}</p>`
+
+const TEXTS = {
+  userAgreement:
+    '<h3>用户协议</h3>' +
+    paragraph('欢迎使用邻汇坊。注册或使用本应用即表示您同意本协议的全部内容。') +
+    paragraph('您应妥善保管账号与密码，因保管不善造成的损失由您自行承担。'),
+  privacyPolicy:
+    '<h3>隐私政策</h3>' +
+    paragraph('我们仅在提供服务所必需的范围内收集您的手机号、收货地址与所在小区。') +
+    paragraph('未经您的同意，我们不会向第三方提供您的个人信息。'),
+  serviceAgreement:
+    '<h3>服务相关协议</h3>' + paragraph('上门服务以商家与您约定的时间为准，服务完成后请及时确认。'),
+  identityCard: '<h3>身份卡</h3>' + paragraph('业主与住户可在线申请身份卡，审核通过后凭卡进出小区。'),
+  payFees: '<h3>缴费</h3>' + paragraph('物业费、停车费请到物业服务中心缴纳，线上缴费即将开通。'),
+  yellowPages:
+    '<h3>电话黄页</h3><table border="1"><tr><td>物业服务中心</td><td>0571-88880000</td></tr>' +
+    '<tr><td>维修热线</td><td>0571-88881111</td></tr></table>',
+  visitor: '<h3>访客</h3>' + paragraph('来访人员请提前登记，凭通行码进入小区。'),
+  reservation: '<h3>更多服务</h3>' + paragraph('更多便民服务正在接入中，敬请期待。'),
+}
+
+function systemContent(context: DevContext) {
+  const base = context.url
+  return {
+    appAdvertisingImage: `${base}/devapi-static/common/advert.jpg`,
+    appAdvertisingLing: '/pages/SubPackages/Home/sysInfomationList',
+    appDownloadImage: `${base}/devapi-static/common/download.jpg`,
+    androidDownloadLink: 'https://download.example.com/app/linhuifang.apk',
+    appleDownloadLink: 'https://apps.example.com/app/linhuifang',
+    ...TEXTS,
+    // Tests put fields here to replace the sample ones (an empty advert, a hostile text, ...).
+    ...(context.state.commonContent ?? {}),
+  }
+}
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
+/** Answers by the branch set for this endpoint, after its delay. */
+async function answer(context: DevContext, name: string, data: () => unknown) {
+  const delay = Number(context.state.commonDelay?.[name] ?? 0)
+  if (delay > 0) await wait(delay)
+  const branch: Branch = context.state.commonBranch?.[name] ?? 'ok'
+  if (branch === 'refuse') return refuse('系统繁忙，请稍后再试')
+  if (branch === 'broken') return reply(500, 'Internal Server Error')
+  return ok(data())
+}
+
+const lastSegment = (path: string) => decodeURIComponent(path.split('/').pop() ?? '')
+
+export const state = () => ({
+  /** Per endpoint ("sysAdvertising", "guarantee", "businessLease", "mallLease", "vip"): a `Branch`. */
+  commonBranch: {} as Record<string, Branch>,
+  /** Per endpoint: milliseconds to wait before answering. */
+  commonDelay: {} as Record<string, number>,
+  /** Fields that replace those of the sample system content record. */
+  commonContent: {} as Record<string, unknown>,
+})
+
+export const routes: NonNullable<DevModule['routes']> = [
+  {
+    method: 'POST',
+    path: 'sysAdvertising',
+    handle: (_request, context) => answer(context, 'sysAdvertising', () => systemContent(context)),
+  },
+  {
+    method: 'POST',
+    path: 'mall/product/getGuaranteeById',
+    handle: (request, context) =>
+      answer(context, 'guarantee', () => ({
+        id: request.query.get('id') ?? '',
+        description:
+          '<h3>正品保障</h3>' +
+          paragraph(`保障编号 ${request.query.get('id') ?? ''}：商家承诺所售商品均为正品。`),
+      })),
+  },
+  {
+    method: 'GET',
+    path: /^mall\/order\/getBusinessLeaseAgreement\/[^/]*$/,
+    handle: (request, context) =>
+      answer(context, 'businessLease', () => ({
+        id: lastSegment(request.path),
+        content:
+          '<h3>商家租赁协议</h3>' +
+          paragraph(`协议编号 ${lastSegment(request.path)}：租赁期间请爱护租赁物品。`),
+      })),
+  },
+  {
+    method: 'GET',
+    path: /^mall\/order\/getMallLeaseAgreement\/[^/]*$/,
+    handle: (request, context) =>
+      answer(context, 'mallLease', () => ({
+        id: lastSegment(request.path),
+        content:
+          '<h3>平台租赁协议</h3>' +
+          paragraph(`协议编号 ${lastSegment(request.path)}：押金在验收后原路退回。`),
+      })),
+  },
+  {
+    method: 'POST',
+    path: 'business/member/queryVip',
+    handle: (request, context) => {
+      const storeId = (request.body as { storeId?: unknown } | undefined)?.storeId
+      return answer(context, 'vip', () => ({
+        storeId,
+        vipAgreementXy:
+          '<h3>会员服务协议</h3>' + paragraph(`门店 ${String(storeId ?? '')} 的会员权益以页面说明为准。`),
+        storeVipAgreementXy: '<h3>商家会员协议</h3>' + paragraph('商家会员费用一经支付不予退还。'),
+      }))
+    },
+  },
+]

@@ -1,0 +1,110 @@
+import { rq, type ResponseEnvelope } from '@/components/dorv/utils/rq'
+
+/** The `data` of POST "sysAdvertising": the launch advert, the download links and the named HTML texts. */
+export interface SystemContent {
+  /** The launch advert's picture; absent or empty means no advert. */
+  appAdvertisingImage?: string
+  /** The launch advert's link: a page path or a web address. */
+  appAdvertisingLing?: string
+  appDownloadImage?: string
+  androidDownloadLink?: string
+  appleDownloadLink?: string
+  userAgreement?: string
+  privacyPolicy?: string
+  serviceAgreement?: string
+  identityCard?: string
+  payFees?: string
+  yellowPages?: string
+  visitor?: string
+  reservation?: string
+  /** A title for the rich-text page. */
+  page_title?: string
+  [field: string]: unknown
+}
+
+/** The `type` query key of the rich-text page. */
+export const RichTextSource = {
+  /** A product's service guarantee. */
+  Guarantee: 1,
+  /** A store's lease agreement. */
+  StoreLease: 2,
+  /** The platform's lease agreement. */
+  PlatformLease: 3,
+  /** A store's membership agreement. */
+  StoreMembership: 4,
+} as const
+export type RichTextSource = (typeof RichTextSource)[keyof typeof RichTextSource]
+
+export const HOME_TAB = '/pages/Home/index'
+
+export function fetchSystemContent(): Promise<ResponseEnvelope<SystemContent>> {
+  return rq.getData<SystemContent>('sysAdvertising', {})
+}
+
+/** Percent-decodes a query value; one that is not valid percent-encoding is kept as it is. */
+export function decodeValue(value: string | undefined): string {
+  const text = value ?? ''
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
+/**
+ * The rich-text page posts its `url` only when it is a relative API path: no scheme, no "//", no
+ * backslash, so the login token never goes anywhere but the app's own API.
+ */
+export function isApiPath(url: string): boolean {
+  return url !== '' && !/^[a-z][a-z0-9+.-]*:/i.test(url) && !url.includes('//') && !url.includes('\\')
+}
+
+export interface RichTextQuery {
+  title: string
+  url: string
+  param: string
+  keyword: string
+  type: string
+  id: string
+  style: string
+  storeId: string
+}
+
+export function readRichTextQuery(query: Record<string, string | undefined>): RichTextQuery {
+  return {
+    title: decodeValue(query.title),
+    url: decodeValue(query.url),
+    param: decodeValue(query.param),
+    keyword: decodeValue(query.keyword),
+    type: query.type ?? '',
+    id: query.id ?? '',
+    style: query.style ?? '',
+    storeId: query.storeId ?? '',
+  }
+}
+
+/** The text of a field of an answer's data; anything that is not text shows nothing. */
+export function textField(data: unknown, field: string): string {
+  if (!data || typeof data !== 'object') return ''
+  const value = (data as Record<string, unknown>)[field]
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+}
+
+/** What the page asks for a `type` of 1 to 3, and the field of the answer it shows. */
+export function sourceRequest(
+  type: string,
+  id: string,
+): { method: 'POST' | 'GET'; path: string; field: string } | undefined {
+  // An id is one path segment: it can neither add segments nor climb out of the path.
+  const safeId = /^\.{1,2}$/.test(id) ? '' : encodeURIComponent(id)
+  switch (Number(type)) {
+    case RichTextSource.Guarantee:
+      return { method: 'POST', path: `mall/product/getGuaranteeById?id=${safeId}`, field: 'description' }
+    case RichTextSource.StoreLease:
+      return { method: 'GET', path: `mall/order/getBusinessLeaseAgreement/${safeId}`, field: 'content' }
+    case RichTextSource.PlatformLease:
+      return { method: 'GET', path: `mall/order/getMallLeaseAgreement/${safeId}`, field: 'content' }
+    default:
+      return undefined
+  }
+}

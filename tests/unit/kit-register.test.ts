@@ -234,6 +234,11 @@ describe('kpRegisterLogin', () => {
     expect(runtime.tabBarHidden).toBe(true)
     await wrapper.setProps({ show: false })
     expect(runtime.tabBarHidden).toBe(false)
+    // A host that goes away with its form open gives the bar back.
+    await wrapper.setProps({ show: true })
+    expect(runtime.tabBarHidden).toBe(true)
+    wrapper.unmount()
+    expect(runtime.tabBarHidden).toBe(false)
   })
 
   it('toggles the tick through update:agree and the eye through password_show', async () => {

@@ -1,4 +1,4 @@
-import { computed, reactive, ref, watch } from 'vue'
+import { computed, onBeforeUnmount, reactive, ref, watch } from 'vue'
 import { usePlatform } from '@/platform'
 import { cn } from '@/components/dorv/utils/cn'
 import { rq, type ResponseEnvelope } from '@/components/dorv/utils/rq'
@@ -111,10 +111,16 @@ export function useLogin(host: LoginHost) {
   }
 
   // Only a change of `show` acts: a form created open leaves the tab bar as it is.
+  let hidTabBar = false
   watch(host.show, (shown) => {
     const { nav } = usePlatform()
+    hidTabBar = shown
     if (shown) nav.hideTabBar()
     else nav.showTabBar()
+  })
+  // A host left while its form is open would otherwise leave the tab pages without their bar.
+  onBeforeUnmount(() => {
+    if (hidTabBar) usePlatform().nav.showTabBar()
   })
 
   return { fields, submitting, complete, switchType, login, close }

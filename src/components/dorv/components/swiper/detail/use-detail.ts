@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import { usePlatform } from '@/platform'
+import { image } from '@/components/dorv/utils/image'
 import type { MediaItem } from './types'
 
 export const isPicture = (item: MediaItem) => Number(item.type) === 1
@@ -31,7 +32,9 @@ export function useDetail(list: () => readonly MediaItem[], video: () => HTMLVid
 
   function tap(index: number): void {
     const item = list()[index]
-    if (item && isPicture(item)) usePlatform().preview.images(picturePreview(list(), index))
+    if (!item || !isPicture(item)) return
+    const { urls, current } = picturePreview(list(), index)
+    image.previewImage(urls, current)
   }
 
   function play(index: number): void {

@@ -274,3 +274,32 @@ describe('editor page', () => {
     expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined()
   })
 })
+
+describe('shop editor page', () => {
+  it('holds a second editor for paid content, drawing formulas and highlighting code', async () => {
+    context = await app.browser.newContext({
+      viewport: { width: 375, height: 812 },
+      isMobile: true,
+      hasTouch: true,
+    })
+    const page = await context.newPage()
+    await page.goto(`${app.api.url}/src/hybrid/html/editShop/index.html`)
+    const shop = page.locator('#shop-container .ql-editor')
+    await shop.waitFor()
+    expect(await shop.getAttribute('data-placeholder')).toBe(
+      '请输入商品付费内容，对于实体商品，可以设置为联系信息。',
+    )
+    // The page's own editor is there too.
+    await page.locator('#editor-container h2', { hasText: '图文说明' }).waitFor()
+
+    await page.locator('#shop-toolbar .ql-formula').click()
+    await page.locator('#shop-container .ql-tooltip input').fill('x^2')
+    await page.keyboard.press('Enter')
+    await page.locator('#shop-container .ql-formula .katex').waitFor()
+
+    await page.locator('#shop-toolbar .ql-code-block').click()
+    await page.keyboard.type('const total = 1')
+    await page.locator('#shop-container .ql-code-block-container select').selectOption('javascript')
+    await page.locator('#shop-container .ql-code-block .hljs-keyword', { hasText: 'const' }).waitFor()
+  })
+})

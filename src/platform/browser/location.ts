@@ -1,5 +1,6 @@
 import { isPosition, type LocationService, type MapPlace } from '../location'
 import type { PlatformFailure } from '../types'
+import { exposeToTests } from './test-surface'
 
 const rpx = (n: number) => `calc(${n} * var(--rpx, 0.5px))`
 
@@ -63,6 +64,7 @@ export function createBrowserLocation(): LocationService & { opened: MapPlace[] 
     layer = view
   }
 
+  if (__TEST_SURFACE__) exposeToTests('location', { opened })
   return {
     opened,
     getLocation() {

@@ -1,11 +1,15 @@
 import { isWebAddress } from '../files'
 import type { PayLinkService } from '../payLink'
 import type { PlatformFailure } from '../types'
+import { exposeToTests } from './test-surface'
 
 export function createBrowserPayLink(): PayLinkService {
+  const opened: string[] = []
+  if (__TEST_SURFACE__) exposeToTests('payLink', { opened })
   return {
     async open(url) {
       if (!isWebAddress(url)) throw { errMsg: 'openPayLink:fail not a web address' } satisfies PlatformFailure
+      opened.push(url)
       window.open(url, '_blank', 'noopener')
     },
   }

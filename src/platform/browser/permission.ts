@@ -1,6 +1,7 @@
 import { answerOf, type PermissionCode, type PermissionService } from '../permission'
+import { exposeToTests } from './test-surface'
 
-/** What test builds can reach as `window.__permissions`. */
+/** What test builds reach as `window.__app.permission`. */
 export interface BrowserPermissionSurface {
   /** Answer per Android permission name; a name not listed is granted. */
   answers: Record<string, PermissionCode>
@@ -13,9 +14,7 @@ export interface BrowserPermissionSurface {
  */
 export function createBrowserPermission(): PermissionService {
   const surface: BrowserPermissionSurface = { answers: {}, settingsOpened: 0 }
-  if (__TEST_SURFACE__) {
-    ;(window as unknown as { __permissions: BrowserPermissionSurface }).__permissions = surface
-  }
+  if (__TEST_SURFACE__) exposeToTests('permission', surface)
   const codeOf = (name: string): PermissionCode => surface.answers[name] ?? 1
   return {
     async requestAndroid(names) {

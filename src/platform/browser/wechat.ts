@@ -1,4 +1,10 @@
-import { describeLaunch, type LaunchedMiniProgram, type WechatService } from '../wechat'
+import {
+  describeLaunch,
+  type LaunchedMiniProgram,
+  type MiniProgramLaunch,
+  type WechatService,
+} from '../wechat'
+import { exposeToTests } from './test-surface'
 
 /** How the stand-in moves the app out of the way and back: the page runtime's own hide and show. */
 export interface AppForeground {
@@ -101,13 +107,16 @@ export function createBrowserWechat(foreground: AppForeground): WechatService & 
     document.body.append(layer)
   }
 
-  return {
+  const service = {
     launches,
-    async launchMiniProgram(options) {
+    async launchMiniProgram(options: MiniProgramLaunch) {
       const launch = describeLaunch(options)
       launches.push(launch)
       foreground.hide()
       show(launch)
     },
   }
+  // Test builds: `window.__app.wechat` lists the launches and can launch as the app would.
+  if (__TEST_SURFACE__) exposeToTests('wechat', service)
+  return service
 }

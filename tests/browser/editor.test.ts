@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import type { BrowserContext, Page } from 'playwright-core'
+import { chromium, type BrowserContext, type Page } from 'playwright-core'
 import type { StoredUpload } from '../../devapi/routes/editor'
+import { CHROMIUM_ARGS, chromiumPath } from '../../scripts/chromium'
 import { useBrowserApp } from '../support/browser'
 
 const app = useBrowserApp()
@@ -301,5 +302,57 @@ describe('shop editor page', () => {
     await page.keyboard.type('const total = 1')
     await page.locator('#shop-container .ql-code-block-container select').selectOption('javascript')
     await page.locator('#shop-container .ql-code-block .hljs-keyword', { hasText: 'const' }).waitFor()
+  })
+})
+
+describe('editor page on the browser’s own devices', () => {
+  it('takes at most five pictures from the file chooser and records with the microphone', async () => {
+    // A browser of its own: a fake microphone needs flags of its own.
+    const browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: [...CHROMIUM_ARGS, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+    })
+    try {
+      const own = await browser.newContext({
+        viewport: { width: 375, height: 812 },
+        isMobile: true,
+        hasTouch: true,
+      })
+      await own.grantPermissions(['microphone'], { origin: app.api.url })
+      const page = await own.newPage()
+      await page.goto(`${app.api.url}/src/hybrid/html/edit/index.html`)
+      await page.locator('#toolbar-container button:not([disabled])').first().waitFor()
+
+      const [chooser] = await Promise.all([page.waitForEvent('filechooser'), button(page, '图片').click()])
+      expect(chooser.isMultiple()).toBe(true)
+      await chooser.setFiles(
+        ['1', '2', '3', '4', '5', '6'].map((name) => ({
+          name: `p${name}.png`,
+          mimeType: 'image/png',
+          buffer: Buffer.from(name),
+        })),
+      )
+      await page.locator('#editor-container .simple-image').nth(4).waitFor()
+      expect(uploads().map((upload) => upload.fileName)).toEqual([
+        'p1.png',
+        'p2.png',
+        'p3.png',
+        'p4.png',
+        'p5.png',
+      ])
+
+      await button(page, '语音').click()
+      const block = page.locator('#editor-container .audio-start')
+      await block.waitFor()
+      await page.waitForTimeout(1200)
+      await block.tap()
+      await page.locator('#editor-container .simple-audio').waitFor()
+      const recorded = uploads().at(-1)!
+      expect(recorded.key).toBe('editor/upload2_0.webm')
+      expect(recorded.size).toBeGreaterThan(0)
+      expect(await srcs(page, '.simple-audio')).toEqual([`${app.api.url}/oss-editor/editor/upload2_0.webm`])
+    } finally {
+      await browser.close()
+    }
   })
 })

@@ -59,7 +59,8 @@ function connect(): Connection {
   // Once settled a later outcome changes nothing; a failure nobody waits for is not an error.
   result.catch(() => undefined)
   const connection = { phase: 'connecting', result, succeed, fail } as Connection
-  // The chat host expects no headers: a browser socket could not send any with its handshake.
+  // The phone runtime would send the header Access-Control-Allow-Origin "*" with the handshake; a
+  // browser socket cannot send headers at all, so none are given (the chat host needs none).
   connection.task = socket.connect({
     url,
     timeout: SOCKET_TIMEOUT,

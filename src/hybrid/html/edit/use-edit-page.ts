@@ -210,5 +210,5 @@ export function useEditPage(platform: EditorPlatform, settings: EditorSettings) 
     quill?.root.removeEventListener('click', onDocumentTap, true)
   }
 
-  return { state, mount, unmount, chooseImages, chooseVideo, record, submit, closeLayer, editor: () => quill }
+  return { state, mount, unmount, chooseImages, chooseVideo, record, submit, closeLayer }
 }

@@ -6,6 +6,7 @@ import Components from 'unplugin-vue-components/vite'
 import { rpxPlugin } from './build/rpx'
 import { kitResolver } from './build/components'
 import { kpIconPlugin } from './build/icons'
+import { cspPlugin } from './build/csp'
 
 // Dates in tests read the clock of the app's users.
 process.env.TZ = 'Asia/Shanghai'
@@ -30,6 +31,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     vue(),
     kpIconPlugin(path.join(here, 'src')),
+    cspPlugin(path.join(here, 'index.html')),
     Components({
       dirs: [],
       resolvers: [kitResolver],

@@ -5,6 +5,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { rpxPlugin } from './build/rpx'
 import { kitResolver } from './build/components'
+import { vantStylesPlugin } from './build/vant-styles'
 import { kpIconPlugin } from './build/icons'
 import { cspPlugin } from './build/csp'
 
@@ -30,6 +31,8 @@ export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
     vue(),
+    // Only the Vant components in use bring their CSS.
+    vantStylesPlugin(),
     kpIconPlugin(path.join(here, 'src')),
     cspPlugin(path.join(here, 'index.html')),
     Components({
@@ -46,16 +49,8 @@ export default defineConfig(({ mode }) => ({
   },
   build: {
     target: 'es2020',
-    rollupOptions: {
-      input: htmlEntries(),
-      output: {
-        // One chunk per sub-package folder, loaded when one of its pages is first opened.
-        manualChunks(id) {
-          const match = /\/src\/pages\/SubPackages\/([^/]+)\//.exec(id)
-          return match ? `sub-${match[1]}` : undefined
-        },
-      },
-    },
+    // Each sub-package loads as one chunk of its own (src/platform/runtime/page-files.ts).
+    rollupOptions: { input: htmlEntries() },
   },
   server: {
     host: '127.0.0.1',

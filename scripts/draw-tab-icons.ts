@@ -4,7 +4,7 @@ import { chromium } from 'playwright-core'
 import { CHROMIUM_ARGS, chromiumPath } from './chromium'
 
 // Draws the tab bar's icons (src/static/footer/footerN.png and footerN_select.png) at 2x from the
-// outlines below. Run again after changing an outline: `npx tsx scripts/draw-tab-icons.ts`.
+// outlines below, and the web app's icons (public/icons). Run again after changing an outline: `npx tsx scripts/draw-tab-icons.ts`.
 
 const outlines: Record<number, string> = {
   // Home: a house with a door.
@@ -29,6 +29,15 @@ for (const [n, shape] of Object.entries(outlines)) {
     await page.setContent(`<body style="margin:0;background:transparent">${svg}</body>`)
     await page.screenshot({ path: path.join(out, `footer${n}${suffix}.png`), omitBackground: true })
   }
+}
+// The app icon of the web app manifest: the home outline in white on the accent colour.
+const icons = path.resolve(import.meta.dirname, '../public/icons')
+fs.mkdirSync(icons, { recursive: true })
+for (const size of [192, 512]) {
+  await page.setViewportSize({ width: size, height: size })
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="${size}" height="${size}"><rect width="24" height="24" rx="5" fill="#22C792"/><g transform="translate(4 4) scale(0.667)" fill="none" stroke="#FFFFFF" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">${outlines[1]}</g></svg>`
+  await page.setContent(`<body style="margin:0">${svg}</body>`)
+  await page.screenshot({ path: path.join(icons, `icon-${size}.png`), omitBackground: true, scale: 'css' })
 }
 await browser.close()
 console.log(`Tab bar icons written to ${out}`)

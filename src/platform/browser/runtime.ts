@@ -142,6 +142,8 @@ export function createBrowserRuntime(): BrowserRuntime {
     showPage(entry)
     await nextTick()
     callHooks(entry.hooks.ready, [], report)
+    // Marks for the benchmark: when a page is ready, and when the first one was.
+    performance.mark('page-ready', { detail: entry.route.path })
     closeLaunchScreen()
   }
 
@@ -163,6 +165,7 @@ export function createBrowserRuntime(): BrowserRuntime {
   /** Runs the guard, then the change, one change at a time. */
   function change(kind: string, to: RouteTarget, run: () => Promise<void>): Promise<void> {
     calls.push({ kind, url: to.fullPath })
+    performance.mark('page-change', { detail: to.route })
     const from = targetOf(top())
     const passed = new Promise<void>((resolve) => {
       if (!guard) return resolve()
@@ -352,7 +355,10 @@ export function createBrowserRuntime(): BrowserRuntime {
   }
 
   function closeLaunchScreen(): void {
-    document.getElementById('launch-screen')?.remove()
+    const screen = document.getElementById('launch-screen')
+    if (!screen) return
+    screen.remove()
+    performance.mark('first-page')
   }
 
   function exit(): void {

@@ -63,3 +63,14 @@ describe('page table', () => {
     expect(findRoute('/pages/SubPackages/Owner/Visitor/record?x=1')?.title).toBe('访客预约记录')
   })
 })
+
+describe('app manifest', () => {
+  it('declares the 26 Android permissions, portrait only, and build settings by name only', async () => {
+    const manifest = (await import('@/manifest.json')).default
+    expect(manifest.android.permissions).toHaveLength(26)
+    expect(new Set(manifest.android.permissions).size).toBe(26)
+    expect(manifest.orientation).toEqual(['portrait-primary'])
+    expect(manifest.buildSettings.every((name: unknown) => typeof name === 'string')).toBe(true)
+    expect(Object.keys(manifest.ios.privacyDescriptions)).toHaveLength(7)
+  })
+})

@@ -1,0 +1,25 @@
+import { createApp, h, nextTick, ref } from 'vue'
+import { Tabbar, TabbarItem } from 'vant'
+import 'vant/es/tabbar/style/index.mjs'
+import 'vant/es/tabbar-item/style/index.mjs'
+
+// The benchmark's reference: a bare Vue + Vant page with one tab bar of four entries.
+const tabs = [
+  ['首页', 'home-o'],
+  ['邻汇', 'shop-o'],
+  ['订单', 'orders-o'],
+  ['我的', 'user-o'],
+]
+const active = ref(0)
+createApp({
+  render: () =>
+    h('div', [
+      h('p', { style: 'padding: 16px' }, tabs[active.value][0]),
+      h(
+        Tabbar,
+        { modelValue: active.value, 'onUpdate:modelValue': (value: number) => (active.value = value) },
+        () => tabs.map(([label, icon]) => h(TabbarItem, { icon }, () => label)),
+      ),
+    ]),
+}).mount('#app')
+void nextTick(() => performance.mark('first-page'))

@@ -1,0 +1,178 @@
+import fs from 'node:fs'
+import http from 'node:http'
+import type { AddressInfo } from 'node:net'
+import path from 'node:path'
+import zlib from 'node:zlib'
+import vue from '@vitejs/plugin-vue'
+import { build } from 'vite'
+import { chromium, type Browser } from 'playwright-core'
+import { startDevApi } from '../devapi/server'
+import { CHROMIUM_ARGS, chromiumPath } from './chromium'
+
+// Builds the app and a bare Vue + Vant page of one tab bar, serves both gzipped on loopback, and
+// prints medians over cold loads in Chromium: first page rendered, JS and CSS transferred, and for
+// the app a page push until the new page is ready.
+
+const ROOT = path.resolve(import.meta.dirname, '..')
+const OUT = path.join(ROOT, 'dist-bench')
+const RUNS = Math.max(10, Number(process.env.BENCH_RUNS ?? 11))
+/** A page without server calls, pushed from the entry page. */
+const PUSHED = '/pages/SubPackages/Mine/Login/index'
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.woff2': 'font/woff2',
+}
+
+/** Static files, gzipped where text; API paths handed to the development API. */
+async function serve(dir: string, api?: string): Promise<{ url: string; close(): void }> {
+  const cache = new Map<string, Buffer>()
+  const server = http.createServer(async (request, response) => {
+    const url = new URL(request.url ?? '/', 'http://x')
+    if (api && /^\/(prod\/api|api)\//.test(url.pathname)) {
+      const chunks: Buffer[] = []
+      for await (const chunk of request) chunks.push(chunk as Buffer)
+      const answer = await fetch(api + url.pathname + url.search, {
+        method: request.method,
+        headers: { 'content-type': String(request.headers['content-type'] ?? 'application/json') },
+        body: request.method === 'GET' ? undefined : Buffer.concat(chunks),
+      })
+      response.writeHead(answer.status, { 'content-type': 'application/json' })
+      return void response.end(Buffer.from(await answer.arrayBuffer()))
+    }
+    let file = path.join(dir, path.normalize(decodeURIComponent(url.pathname)).replace(/^(\.\.[/\\])+/, ''))
+    if (!file.startsWith(dir) || !fs.existsSync(file)) {
+      response.statusCode = 404
+      return void response.end()
+    }
+    if (fs.statSync(file).isDirectory()) file = path.join(file, 'index.html')
+    const type = TYPES[path.extname(file)] ?? 'application/octet-stream'
+    let body: Buffer = fs.readFileSync(file)
+    const headers: Record<string, string> = { 'content-type': type, 'cache-control': 'no-store' }
+    if (/text|javascript|json|svg/.test(type)) {
+      body = cache.get(file) ?? zlib.gzipSync(body, { level: 9 })
+      cache.set(file, body)
+      headers['content-encoding'] = 'gzip'
+    }
+    response.writeHead(200, headers)
+    response.end(body)
+  })
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, close: () => server.close() }
+}
+
+interface Load {
+  firstPage: number
+  js: number
+  css: number
+  push?: number
+}
+
+async function coldLoad(browser: Browser, url: string, push: boolean): Promise<Load> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    isMobile: true,
+    hasTouch: true,
+    timezoneId: 'Asia/Shanghai',
+  })
+  const page = await context.newPage()
+  await page.goto(url)
+  await page.waitForFunction(() => performance.getEntriesByName('first-page').length > 0)
+  const first = await page.evaluate(() => {
+    const firstPage = performance.getEntriesByName('first-page')[0].startTime
+    const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+    // No named helpers in here: the page cannot see the names the script runner adds.
+    let js = 0
+    let css = 0
+    for (const entry of resources) {
+      if (entry.responseEnd > firstPage) continue
+      const file = new URL(entry.name).pathname
+      if (/\.m?js$/.test(file)) js += entry.encodedBodySize
+      else if (/\.css$/.test(file)) css += entry.encodedBodySize
+    }
+    return { firstPage, js, css }
+  })
+  let pushTime: number | undefined
+  if (push) {
+    pushTime = await page.evaluate(async (address) => {
+      const before = performance.getEntriesByName('page-ready').length
+      const start = performance.now()
+      location.hash = `#${address}`
+      while (performance.getEntriesByName('page-ready').length === before) {
+        await new Promise((resolve) => setTimeout(resolve, 1))
+      }
+      return (performance.getEntriesByName('page-ready').at(-1) as PerformanceEntry).startTime - start
+    }, PUSHED)
+  }
+  await context.close()
+  return { ...first, push: pushTime }
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b)
+  const middle = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
+}
+
+async function main(): Promise<void> {
+  fs.rmSync(OUT, { recursive: true, force: true })
+  console.log('Building the app and the bare page…')
+  await build({ root: ROOT, logLevel: 'warn', build: { outDir: path.join(OUT, 'app'), emptyOutDir: true } })
+  await build({
+    root: path.join(ROOT, 'scripts/bench-bare'),
+    configFile: false,
+    base: './',
+    logLevel: 'warn',
+    plugins: [vue()],
+    build: { outDir: path.join(OUT, 'bare'), emptyOutDir: true, target: 'es2020' },
+  })
+
+  const api = await startDevApi()
+  const app = await serve(path.join(OUT, 'app'), api.url)
+  const bare = await serve(path.join(OUT, 'bare'))
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS })
+  try {
+    // One warm-up each, so the first measured load does not pay for starting the browser.
+    await coldLoad(browser, `${app.url}/index.html`, true)
+    await coldLoad(browser, `${bare.url}/index.html`, false)
+    const appLoads: Load[] = []
+    const bareLoads: Load[] = []
+    for (let i = 0; i < RUNS; i++) {
+      appLoads.push(await coldLoad(browser, `${app.url}/index.html`, true))
+      bareLoads.push(await coldLoad(browser, `${bare.url}/index.html`, false))
+    }
+    const of = (loads: Load[], key: keyof Load) => median(loads.map((load) => load[key] ?? 0))
+    const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`
+    const ms = (value: number) => `${value.toFixed(1)} ms`
+    const rows: [string, string, string, string][] = [
+      ['first page rendered', ms(of(appLoads, 'firstPage')), ms(of(bareLoads, 'firstPage')), ''],
+      ['JavaScript (gzip)', kb(of(appLoads, 'js')), kb(of(bareLoads, 'js')), ''],
+      ['CSS (gzip)', kb(of(appLoads, 'css')), kb(of(bareLoads, 'css')), ''],
+      [`page push until ready (${PUSHED})`, ms(of(appLoads, 'push')), '–', ''],
+    ]
+    const ratio = (key: keyof Load) => (of(appLoads, key) / of(bareLoads, key)).toFixed(2)
+    rows[0][3] = ratio('firstPage')
+    rows[1][3] = ratio('js')
+    rows[2][3] = ratio('css')
+    console.log(`\nMedians over ${RUNS} cold loads in Chromium (375×812, loopback, gzip):\n`)
+    const widths = [0, 1, 2, 3].map((column) =>
+      Math.max(...[['', 'app', 'bare', 'app/bare'], ...rows].map((row) => row[column].length)),
+    )
+    for (const row of [['', 'app', 'bare', 'app/bare'], ...rows]) {
+      console.log(row.map((cell, column) => cell.padEnd(widths[column])).join('   '))
+    }
+  } finally {
+    await browser.close()
+    app.close()
+    bare.close()
+    await api.close()
+  }
+}
+
+await main()

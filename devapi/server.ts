@@ -3,6 +3,7 @@ import http from 'node:http'
 import type { AddressInfo } from 'node:net'
 import path from 'node:path'
 import { pathToFileURL } from 'node:url'
+import { multipart } from './multipart'
 import type { DevContext, DevModule, DevReply, DevRequest, DevRoute, LoggedRequest } from './types'
 
 export interface DevApi {
@@ -49,12 +50,25 @@ function parseBody(raw: Buffer, type: string | undefined): unknown {
   if (!text) return undefined
   if (type?.includes('application/x-www-form-urlencoded'))
     return Object.fromEntries(new URLSearchParams(text))
-  if (type?.includes('multipart/form-data')) return text
+  if (type?.includes('multipart/form-data')) return describeMultipart(raw, type)
   try {
     return JSON.parse(text)
   } catch {
     return text
   }
+}
+
+const SECRET_FIELDS = /signature|policy|token|accesskey|password/i
+
+/** Uploads are logged as their fields (secrets masked) and file names, never as raw bytes. */
+function describeMultipart(raw: Buffer, type: string): unknown {
+  const parts = multipart(raw, type)
+  if (!parts) return '(malformed multipart body)'
+  return parts.map((part) =>
+    part.fileName !== undefined
+      ? { name: part.name, fileName: part.fileName, size: part.data.length }
+      : { name: part.name, value: SECRET_FIELDS.test(part.name) ? '***' : part.data.toString('utf8') },
+  )
 }
 
 function matches(route: DevRoute, method: string, target: string): boolean {

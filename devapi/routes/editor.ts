@@ -1,5 +1,6 @@
 import type { DevContext, DevModule, DevRequest } from '../types'
 import { ok, refuse, reply } from '../types'
+import { multipart, requestOrigin } from '../multipart'
 
 /**
  * The editor page's own server: the upload form, the video cover and the voice conversion, all
@@ -60,11 +61,6 @@ function storeOf(context: DevContext): Map<string, Buffer> {
   return store
 }
 
-function origin(request: DevRequest, context: DevContext): string {
-  const host = request.headers.host
-  return typeof host === 'string' && /^[\w.:[\]-]+$/.test(host) ? `http://${host}` : context.url
-}
-
 /** The page's server takes form-encoded posts only, with its `uid`. */
 function formFields(request: DevRequest): Record<string, string> | null {
   const type = String(request.headers['content-type'] ?? '')
@@ -75,35 +71,6 @@ function formFields(request: DevRequest): Record<string, string> | null {
 function refused(context: DevContext, name: string): boolean {
   const refuseList = context.state.editorRefuse as string[] | undefined
   return Array.isArray(refuseList) && refuseList.includes(name)
-}
-
-interface Part {
-  name: string
-  fileName?: string
-  data: Buffer
-}
-
-function multipart(raw: Buffer, contentType: string): Part[] | null {
-  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/.exec(contentType)
-  if (!boundary) return null
-  const delimiter = Buffer.from(`--${boundary[1] ?? boundary[2]}`)
-  const parts: Part[] = []
-  let start = raw.indexOf(delimiter)
-  while (start >= 0) {
-    const from = start + delimiter.length
-    if (raw.subarray(from, from + 2).toString() === '--') break
-    const next = raw.indexOf(delimiter, from)
-    if (next < 0) return null
-    const chunk = raw.subarray(from + 2, next - 2)
-    const split = chunk.indexOf('\r\n\r\n')
-    if (split < 0) return null
-    const head = chunk.subarray(0, split).toString('utf8')
-    const name = /name="([^"]*)"/.exec(head)?.[1]
-    if (name === undefined) return null
-    parts.push({ name, fileName: /filename="([^"]*)"/.exec(head)?.[1], data: chunk.subarray(split + 4) })
-    start = next
-  }
-  return parts
 }
 
 function storeUpload(request: DevRequest, context: DevContext) {
@@ -163,7 +130,7 @@ export const routes: NonNullable<DevModule['routes']> = [
       if (!fields) return refuse('请求格式错误', 400)
       if (refused(context, 'fileUpload')) return refuse('上传签名获取失败')
       context.state.editorBatches = Number(context.state.editorBatches ?? 0) + 1
-      const base = `${origin(request, context)}${STORE}`
+      const base = `${requestOrigin(request, context)}${STORE}`
       return ok({
         file_storage_type: 'oss',
         param: {
@@ -186,7 +153,7 @@ export const routes: NonNullable<DevModule['routes']> = [
       const stem = fields.video_url.slice(fields.video_url.lastIndexOf('/') + 1).replace(/\.[^.]*$/, '')
       return ok({
         video_url: fields.video_url,
-        image_url: `${origin(request, context)}${STORE}covers/${encodeURIComponent(stem)}.png`,
+        image_url: `${requestOrigin(request, context)}${STORE}covers/${encodeURIComponent(stem)}.png`,
       })
     },
   },
@@ -199,7 +166,7 @@ export const routes: NonNullable<DevModule['routes']> = [
       if (refused(context, 'transferFormat')) return refuse('音频转换失败')
       const url = fields.url.replace(/\.amr$/i, '.mp3')
       // The converted copy is the same bytes under the new name.
-      const base = `${origin(request, context)}${STORE}`
+      const base = `${requestOrigin(request, context)}${STORE}`
       if (fields.url.startsWith(base)) {
         const store = storeOf(context)
         const data = store.get(decodeURIComponent(fields.url.slice(base.length)))

@@ -1,5 +1,6 @@
 import type { DevContext, DevModule, DevRequest } from '../types'
 import { ok, refuse, reply } from '../types'
+import { requestOrigin } from '../multipart'
 
 /**
  * The endpoints that the payment hand-off posts. Each answers the branch set in the state
@@ -15,11 +16,6 @@ const PATHS = [
   'mall/order/againPayOrder',
   'mall/order/payLease',
 ]
-
-function origin(request: DevRequest, context: DevContext): string {
-  const host = request.headers.host
-  return typeof host === 'string' && /^[\w.:[\]-]+$/.test(host) ? `http://${host}` : context.url
-}
 
 function payTypeOf(request: DevRequest): number {
   const body = (request.body ?? {}) as Record<string, unknown>
@@ -48,7 +44,9 @@ function answer(request: DevRequest, context: DevContext) {
         isNeedPay: true,
         orderId,
         data: {
-          result: { pay_info: JSON.stringify({ qr_code: `${origin(request, context)}/__pay/provider` }) },
+          result: {
+            pay_info: JSON.stringify({ qr_code: `${requestOrigin(request, context)}/__pay/provider` }),
+          },
         },
       })
     case 'error':

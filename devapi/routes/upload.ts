@@ -1,5 +1,6 @@
 import type { DevContext, DevModule, DevRequest } from '../types'
 import { ok, refuse, reply } from '../types'
+import { multipart, type Part, requestOrigin } from '../multipart'
 
 /**
  * The upload policy, the video cover, and a stand-in object store at "/oss" that takes the signed form
@@ -50,43 +51,9 @@ function storeOf(context: DevContext): Map<string, Buffer> {
   return store
 }
 
-function origin(request: DevRequest, context: DevContext): string {
-  const host = request.headers.host
-  return typeof host === 'string' && /^[\w.:[\]-]+$/.test(host) ? `http://${host}` : context.url
-}
-
 function refused(context: DevContext, name: string): boolean {
   const list = context.state.uploadRefuse as string[] | undefined
   return Array.isArray(list) && list.includes(name)
-}
-
-interface Part {
-  name: string
-  fileName?: string
-  data: Buffer
-}
-
-function multipart(raw: Buffer, contentType: string): Part[] | null {
-  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/.exec(contentType)
-  if (!boundary) return null
-  const delimiter = Buffer.from(`--${boundary[1] ?? boundary[2]}`)
-  const parts: Part[] = []
-  let start = raw.indexOf(delimiter)
-  while (start >= 0) {
-    const from = start + delimiter.length
-    if (raw.subarray(from, from + 2).toString() === '--') break
-    const next = raw.indexOf(delimiter, from)
-    if (next < 0) return null
-    const chunk = raw.subarray(from + 2, next - 2)
-    const split = chunk.indexOf('\r\n\r\n')
-    if (split < 0) return null
-    const head = chunk.subarray(0, split).toString('utf8')
-    const name = /name="([^"]*)"/.exec(head)?.[1]
-    if (name === undefined) return null
-    parts.push({ name, fileName: /filename="([^"]*)"/.exec(head)?.[1], data: chunk.subarray(split + 4) })
-    start = next
-  }
-  return parts
 }
 
 function check(parts: Part[], context: DevContext): { status: number; text: string } {
@@ -149,7 +116,7 @@ export const routes: NonNullable<DevModule['routes']> = [
     path: 'common/policy',
     handle(request, context) {
       if (refused(context, 'policy')) return refuse('上传签名失败')
-      return ok({ ...FORM, dir: DIR, host: `${origin(request, context)}${STORE}` })
+      return ok({ ...FORM, dir: DIR, host: `${requestOrigin(request, context)}${STORE}` })
     },
   },
   {
@@ -160,7 +127,7 @@ export const routes: NonNullable<DevModule['routes']> = [
       if (refused(context, 'cover')) return refuse('封面生成失败')
       if (typeof url !== 'string' || !url) return refuse('缺少视频地址')
       const name = (url.split('/').pop() ?? 'video').replace(/[^\w.-]/g, '_')
-      return ok({ path: `${origin(request, context)}${STORE}/covers/${name}.png` })
+      return ok({ path: `${requestOrigin(request, context)}${STORE}/covers/${name}.png` })
     },
   },
   { method: 'POST', root: true, path: STORE, handle: storeUpload },

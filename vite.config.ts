@@ -4,6 +4,7 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { rpxPlugin } from './build/rpx'
+import { localFontsPlugin } from './build/local-fonts'
 import { kitResolver } from './build/components'
 import { vantStylesPlugin } from './build/vant-styles'
 import { kpIconPlugin } from './build/icons'
@@ -42,7 +43,7 @@ export default defineConfig(({ mode }) => ({
     }),
   ],
   resolve: { alias: { '@': path.join(here, 'src') } },
-  css: { postcss: { plugins: [rpxPlugin()] } },
+  css: { postcss: { plugins: [rpxPlugin(), localFontsPlugin()] } },
   define: {
     // The test control surface of the in-memory platform exists in development and test builds only.
     __TEST_SURFACE__: JSON.stringify(mode !== 'production'),

@@ -1,8 +1,5 @@
 import { usePlatform } from '@/platform'
 
-/** A size in layout units, for inline styles (the build turns only stylesheet units). */
-export const rpx = (value: number | string) => `calc(${Number(value) || 0} * var(--rpx))`
-
 /** How a picture fills its cell. */
 export function objectFit(mode: string): 'cover' | 'contain' | 'fill' {
   if (mode === 'aspectFit') return 'contain'

@@ -10,11 +10,6 @@ export function tabLabels(list: readonly unknown[], listKey: string): string[] {
   })
 }
 
-/** A length in layout units (750 to the screen width) for an inline style. */
-export function rpx(value: number | string): string {
-  return `calc(${Number(value) || 0} * var(--rpx))`
-}
-
 export interface TabTapEmit {
   (event: 'update:active', index: number): void
   (event: 'click', payload: { index: number }): void

@@ -1,15 +1,11 @@
 import { usePlatform } from '@/platform'
+import { isWebAddress } from '@/platform/files'
 import { findRoute } from '@/platform/runtime/page-table'
 
 /** 1 push (the default), 2 replace the current page, 3 switch tab, 4 go back by a count. */
 export type NavigationMode = 1 | 2 | 3 | 4
 
 export const WEBVIEW_PAGE = '/pages/common/webview'
-
-/** Only a plain web address opens the web view; anything else that starts with "http" is refused. */
-function isWebAddress(address: string): boolean {
-  return /^https?:\/\//i.test(address)
-}
 
 function log(...values: unknown[]): void {
   usePlatform().log.debug('go', ...values)

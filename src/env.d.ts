@@ -16,4 +16,5 @@ interface ImportMetaEnv {
   readonly VITE_MP_ID?: string
   readonly VITE_WEB_LINK_DOMAIN?: string
   readonly VITE_IS_TEST?: string
+  readonly VITE_EDITOR_API_URL?: string
 }

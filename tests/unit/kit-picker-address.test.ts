@@ -30,10 +30,12 @@ describe('kpBarAddress', () => {
     ])
   })
 
-  it('shows no label for an address that is not the default, and "请选择地址" for an empty record', async () => {
+  it('shows no label for an address that is not the default, and "请选择地址" for an empty record or none', async () => {
     const wrapper = mount(Address, { props: { address: { ...LISTED, defaultIs: 0 } } })
     expect(wrapper.find('.kp-label').exists()).toBe(false)
     await wrapper.setProps({ address: newUserAddress() })
+    expect(wrapper.text()).toBe('请选择地址')
+    await wrapper.setProps({ address: null as never })
     expect(wrapper.text()).toBe('请选择地址')
   })
 

@@ -7,6 +7,8 @@ import GetCode from '@/components/dorv/components/register/get-code/get-code.vue
 import Login from '@/components/dorv/components/register/login/login.vue'
 import { CodePurpose } from '@/components/dorv/components/register/get-code/types'
 import { LoginType } from '@/components/dorv/components/register/login/types'
+import LoginPage from '@/pages/SubPackages/Mine/Login/index.vue'
+import { mountPage } from '../support/pages'
 import { memory } from '../support/unit-setup'
 
 const TOKENS = { user_id: 77, access_token: 'fresh-token', access_token_expire_time: 4102444800 }
@@ -111,6 +113,17 @@ describe('kpRegisterGetCode', () => {
     await flushPromises()
     expect(vi.getTimerCount()).toBe(1)
     wrapper.unmount()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('starts no countdown for an answer that comes after it was removed', async () => {
+    let answer!: (value: unknown) => void
+    serve({ 'common/sendCode/': () => new Promise((resolve) => (answer = resolve)) })
+    const wrapper = mount(GetCode, { props: { mobilePhone: '13800000000' } })
+    await wrapper.trigger('click')
+    wrapper.unmount()
+    answer({ code: 200, msg: '', data: { uuid: 'late' } })
+    await flushPromises()
     expect(vi.getTimerCount()).toBe(0)
   })
 })
@@ -261,5 +274,49 @@ describe('kpRegisterLogin', () => {
     form()
     await tap(link)
     expect(memory().control.runtime.calls).toEqual([{ kind: 'navigateTo', url }])
+  })
+})
+
+describe('login page', () => {
+  const LOGIN = 'pages/SubPackages/Mine/Login/index'
+
+  async function open(first: boolean) {
+    if (first) memory().control.runtime.stack = []
+    const page = await mountPage(LoginPage, { route: LOGIN })
+    const find = (name: string) => page.wrapper.find(`[data-test="${name}"]`)
+    return { page, find }
+  }
+
+  it.each([
+    ['over another page', false, [{ kind: 'navigateBack', delta: 1 }]],
+    [
+      'as the first page',
+      true,
+      [
+        { kind: 'navigateBack', delta: 1 },
+        { kind: 'switchTab', url: '/pages/Home/index' },
+      ],
+    ],
+  ])('leaves by the close glyph %s', async (_, first, calls) => {
+    const { find } = await open(first)
+    await find('login-close').trigger('click')
+    await flushPromises()
+    expect(memory().control.runtime.calls).toEqual(calls)
+  })
+
+  it.each([
+    ['over another page', false, [{ kind: 'navigateBack', delta: 1 }]],
+    ['as the first page', true, [{ kind: 'switchTab', url: '/pages/Home/index' }]],
+  ])('leaves after a login %s', async (_, first, calls) => {
+    serve({ 'app/token/passwordLogin': { code: 200, msg: '', data: TOKENS } })
+    const { find } = await open(first)
+    await find('login-agree').trigger('click')
+    await find('login-switch').trigger('click')
+    await find('login-phone').setValue('13800000000')
+    await find('login-password').setValue('secret')
+    await find('login-submit').trigger('click')
+    await flushPromises()
+    expect(memory().control.storage.get('access_token')).toBe('fresh-token')
+    expect(memory().control.runtime.calls).toEqual(calls)
   })
 })

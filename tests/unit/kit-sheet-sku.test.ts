@@ -100,11 +100,16 @@ describe('kpLayerSku', () => {
     expect(record.specList![0].choose).toBeUndefined()
   })
 
-  it('shows nothing of the product while it has no id', () => {
-    const wrapper = mount(Sku, { props: { show: true, product: {} } })
-    expect(wrapper.find('.kp-sku__head').exists()).toBe(false)
-    expect(wrapper.emitted('update:product')).toBeUndefined()
-  })
+  it.each([1, 2])(
+    'shows nothing of the product while it has no id, and confirms nothing (goodtype %s)',
+    async (goodtype) => {
+      const wrapper = mount(Sku, { props: { show: true, product: {}, goodtype } })
+      expect(wrapper.find('.kp-sku__head').exists()).toBe(false)
+      expect(wrapper.emitted('update:product')).toBeUndefined()
+      await wrapper.find('.kp-sku__button').trigger('click')
+      expect(wrapper.emitted('confirm')).toBeUndefined()
+    },
+  )
 
   it('with nothing chosen shows every missing specification, the product price and the last SKU stock', async () => {
     const wrapper = sheet()

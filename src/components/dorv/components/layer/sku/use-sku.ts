@@ -229,6 +229,8 @@ export function useSku(props: Required<SkuLayerProps>, emit: SkuEmit) {
   }
 
   function submit(type: SkuConfirmType) {
+    // Before the product has arrived there is nothing to put in the cart or to buy.
+    if (!hasProduct.value) return
     if (on.value && !view.value.complete) {
       cn.toast(view.value.choiceText)
       return

@@ -27,6 +27,8 @@ export function useGetCode(source: () => GetCodeSource, onUuid: (uuid: string) =
   const counting = ref(false)
   const seconds: Ref<number> = ref(source().maxSecond)
   let timer: ReturnType<typeof setInterval> | undefined
+  // An answer that comes after the button was removed (the form closed) starts no countdown.
+  let removed = false
 
   function stop(): void {
     if (timer !== undefined) clearInterval(timer)
@@ -68,13 +70,16 @@ export function useGetCode(source: () => GetCodeSource, onUuid: (uuid: string) =
     } finally {
       sending.value = false
     }
-    if (answer.code !== 200) return
+    if (answer.code !== 200 || removed) return
     if (purpose !== CodePurpose.Email) onUuid(String(answer.data?.uuid ?? ''))
     cn.toast('发送成功')
     startCount()
   }
 
-  onBeforeUnmount(stop)
+  onBeforeUnmount(() => {
+    removed = true
+    stop()
+  })
 
   const label = computed(() => (counting.value ? `${seconds.value}s` : '获取验证码'))
 

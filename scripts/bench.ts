@@ -81,9 +81,21 @@ async function coldLoad(browser: Browser, url: string, push: boolean): Promise<L
     hasTouch: true,
     timezoneId: 'Asia/Shanghai',
   })
+  // The page reports its first render itself: polling from here would run the driver's own scripts in
+  // the page while the app is still starting, and slow it down.
+  let rendered!: () => void
+  const firstRendered = new Promise<void>((resolve) => (rendered = resolve))
+  await context.exposeFunction('__benchFirstPage', () => rendered())
+  await context.addInitScript(() => {
+    new PerformanceObserver((list, observer) => {
+      if (!list.getEntriesByName('first-page').length) return
+      observer.disconnect()
+      ;(window as unknown as { __benchFirstPage(): void }).__benchFirstPage()
+    }).observe({ type: 'mark', buffered: true })
+  })
   const page = await context.newPage()
-  await page.goto(url)
-  await page.waitForFunction(() => performance.getEntriesByName('first-page').length > 0)
+  await page.goto(url, { waitUntil: 'commit' })
+  await firstRendered
   const first = await page.evaluate(() => {
     const firstPage = performance.getEntriesByName('first-page')[0].startTime
     const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[]

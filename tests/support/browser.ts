@@ -133,8 +133,17 @@ export function useBrowserApp(): BrowserApp {
       }
       await options.before?.(page)
       await page.goto(`${api.url}/index.html${address ? `#${address}` : ''}`)
-      if (options.clock !== undefined && options.pause)
-        await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100))
+      if (options.clock !== undefined && options.pause) {
+        // On a busy machine the page's clock can pass the mark before the pause arrives: take a new one.
+        for (let attempt = 1; ; attempt++) {
+          try {
+            await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100))
+            break
+          } catch (error) {
+            if (attempt === 5 || !/fast-forward to the past/.test(String(error))) throw error
+          }
+        }
+      }
       if (options.waitFor) await app.waitForRoute(options.waitFor)
       else if (options.waitFor !== false) await page.waitForSelector('#launch-screen', { state: 'detached' })
       return page

@@ -179,6 +179,14 @@ describe('login page', () => {
     expect(await routes()).toEqual([TAB])
     expect(app.apiPaths()).toEqual([])
   })
+
+  it('opened as the first page (a reload on its address), leaves for the home tab when closed', async () => {
+    const page = await app.open(`/${LOGIN}`, { waitFor: LOGIN })
+    await page.waitForSelector(sel('login-form'))
+    await page.locator(sel('login-close')).click()
+    await app.waitForRoute('pages/Home/index')
+    expect(await routes()).toEqual(['pages/Home/index'])
+  })
 })
 
 describe('login form over a tab page', () => {

@@ -47,6 +47,14 @@ describe('kpTimedownTimedown', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
+  it('shows the true time left after its page was frozen', async () => {
+    const wrapper = mount(Timedown, { props: { minute: 2 } })
+    // The clock runs on while no timer fires, as in a page the system has put in the background.
+    vi.setSystemTime(Date.now() + 30_000)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(shown(wrapper)).toBe('00:01:29')
+  })
+
   it('starts again from a new time given by the host', async () => {
     const wrapper = mount(Timedown, { props: { second: 5 } })
     await vi.advanceTimersByTimeAsync(2000)

@@ -123,6 +123,22 @@ describe('taps in rich text', () => {
     expect(control.files.downloads).toEqual([])
   })
 
+  it('takes an image map area as a link: never followed, opened only by the link rules', async () => {
+    const html =
+      '<img src="https://img.test/m.png" usemap="#m"><map name="m">' +
+      '<area shape="rect" coords="0,0,9,9" href="https://other.test/"><area shape="rect" coords="9,9,20,20" href="https://files.test/a.doc"></map>'
+    const wrapper = mount(RichText, { props: { html }, attachTo: document.body })
+    const events = wrapper.findAll('area').map((area) => {
+      const event = new MouseEvent('click', { bubbles: true, cancelable: true })
+      area.element.dispatchEvent(event)
+      return event.defaultPrevented
+    })
+    await flushPromises()
+    wrapper.unmount()
+    expect(events).toEqual([true, true])
+    expect(memory().control.files.downloads).toEqual(['https://files.test/a.doc'])
+  })
+
   it('previews a marked picture alone; other pictures do nothing', async () => {
     const wrapper = mount(RichText, {
       props: {

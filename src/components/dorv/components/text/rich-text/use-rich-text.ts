@@ -69,7 +69,8 @@ export function renderedTap(event: Event, root: Element): void {
   if (image && root.contains(image)) {
     imageTap({ src: image.getAttribute('src') ?? '', flag: image.getAttribute('data-flag') ?? '' })
   }
-  const link = target.closest('a')
+  // An image map's areas are links too: left to the browser they would open any address.
+  const link = target.closest('a, area')
   if (link && root.contains(link)) {
     // The app's own document never follows a server link.
     event.preventDefault()

@@ -34,8 +34,10 @@ export function useTimedown(props: TimedownProps) {
     stop()
     left.value = seconds
     if (seconds <= 0) return
+    // Read against the clock: a page that was frozen in the background shows the true time on its return.
+    const end = Date.now() + seconds * 1000
     timer = setInterval(() => {
-      left.value = Math.max(0, left.value - 1)
+      left.value = Math.max(0, Math.round((end - Date.now()) / 1000))
       if (left.value === 0) stop()
     }, 1000)
   }

@@ -30,12 +30,15 @@ export function parseLaunchArgument(argument: string): unknown {
 }
 
 export function launchApplication(): void {
-  const { app, system, log } = usePlatform()
+  const { app, system, log, permission } = usePlatform()
   resetGlobalData()
   system.info().then(
     (info) => (globalData.statusBarHeight = info.statusBarHeight),
     () => undefined,
   )
+  // On until exit: it explains a run-time permission while its request is open.
+  permission.startPromptListener?.()
+  app.onExit(() => permission.stopPromptListener?.())
   globalData.marginTop = system.infoSync().statusBarHeight
   cn.listenBackButtonQuitApp(TAB_BAR.entries.map((entry) => entry.path))
 

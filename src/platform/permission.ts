@@ -21,6 +21,12 @@ export interface PermissionService {
   request(name: string): Promise<PermissionCode>
   /** Open the app's page in the system's permission settings. */
   openSettings(): void
+  /**
+   * The prompt that explains a permission while its request is open: started at launch, stopped at
+   * exit. A platform whose system explains permissions itself has none.
+   */
+  startPromptListener?(): void
+  stopPromptListener?(): void
 }
 
 /** The answer lists that the given codes make. */

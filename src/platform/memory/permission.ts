@@ -9,6 +9,8 @@ export interface MemoryPermissionControl {
   /** Make the next requests fail as a whole. */
   failing: boolean
   settingsOpened: number
+  /** The permission prompt listener is on. */
+  promptListening: boolean
 }
 
 export function createMemoryPermission(): {
@@ -20,6 +22,7 @@ export function createMemoryPermission(): {
     requests: [],
     failing: false,
     settingsOpened: 0,
+    promptListening: false,
   }
   const codeOf = (name: string): PermissionCode => control.answers[name] ?? 1
   const ask = (names: string[]) => {
@@ -36,6 +39,8 @@ export function createMemoryPermission(): {
       return codeOf(name)
     },
     openSettings: () => void control.settingsOpened++,
+    startPromptListener: () => void (control.promptListening = true),
+    stopPromptListener: () => void (control.promptListening = false),
   }
   return { permission, control }
 }

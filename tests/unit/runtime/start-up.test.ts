@@ -149,6 +149,15 @@ describe('application object', () => {
     expect(memory().control.runtime.badge).toBe(0)
   })
 
+  it('keeps the permission prompt listener on from launch to exit, and starts the shared record afresh', () => {
+    globalData.titleHeight = 30
+    launchApplication()
+    expect(memory().control.permission.promptListening).toBe(true)
+    expect(globalData).toMatchObject({ titleHeight: 0, statusBarHeight: 0, merchantVerification: false })
+    memory().app.exit()
+    expect(memory().control.permission.promptListening).toBe(false)
+  })
+
   it('takes what is left of a launch argument one second after show, acting on nothing', () => {
     launchApplication()
     memory().control.runtime.launchArgument = 'orderId'

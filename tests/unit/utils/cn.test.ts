@@ -58,6 +58,17 @@ describe('formatters', () => {
     ['groups of an empty list', () => cn.arrayGroup([], 4), [[]]],
     ['JSON test', () => [cn.isJSON('{"a":1}'), cn.isJSON('{a')], [true, false]],
     ['timestamp', () => cn.curTimestamp(), Math.floor(NOW.getTime() / 1000)],
+    [
+      'missing or unreadable server times show nothing',
+      () => [
+        cn.chatDate(undefined),
+        cn.chatDate(null),
+        cn.spikeDate(''),
+        cn.dateFormat('not a date', 'yyyy-MM-dd'),
+        cn.autoDealDepositDate(undefined),
+      ],
+      ['', '', '', '', ''],
+    ],
   ])('%s', (_, run, expected) => {
     expect(run()).toEqual(expected)
   })

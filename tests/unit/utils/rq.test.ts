@@ -74,6 +74,17 @@ describe('transport', () => {
     expect([third.method, third.url]).toEqual(['DELETE', `${config.host}prod/api/c/d`])
   })
 
+  it('sends the fields of a GET query record as query parameters', async () => {
+    answer(() => ({ code: 200, msg: '' }))
+    await rq.getMethodData('userCenter/list', { type: 2, name: '张 三&x=1', none: undefined })
+    await rq.getMethodData('a/b?id=1', { page: 3 })
+    const [first, second] = memory().control.http.requests
+    const url = new URL(first.url)
+    expect(Object.fromEntries(url.searchParams)).toEqual({ type: '2', name: '张 三&x=1' })
+    expect(first.body).toBeUndefined()
+    expect(second.url).toBe(`${config.host}prod/api/a/b?id=1&page=3`)
+  })
+
   it('works out the base with and without the test switch', () => {
     const hosts = {
       host: 'https://api.example/',
@@ -227,6 +238,33 @@ describe('paged loaders', () => {
     expect(stale).not.toHaveBeenCalled()
     expect(that.list.map((row) => row.id)).toEqual(rows(10).map((row) => row.id))
     expect(that.page).toBe(1)
+  })
+
+  it('does not leave the overlay of a replaced load up', async () => {
+    const pending: (() => void)[] = []
+    memory().control.http.handler = () =>
+      new Promise((resolve) =>
+        pending.push(() => resolve(json({ code: 200, msg: '', total: 5, rows: rows(5) }))),
+      )
+    const that = state()
+    rq.getList('list', {}, { that, first_page: 1, loading: true })
+    expect(memory().control.ui.loading).toBe('加载中')
+    const fresh = rq.getList('list', { tab: 2 }, { that, first_page: 1 })
+    expect(memory().control.ui.loading).toBeUndefined()
+    pending[0]()
+    pending[1]()
+    await fresh
+    expect(memory().control.ui.loading).toBeUndefined()
+
+    // A replacing load with its own overlay keeps it until its own answer.
+    rq.getList('list', {}, { that, first_page: 1, loading: true })
+    const third = rq.getList('list', {}, { that, first_page: 1, loading: true })
+    pending[2]()
+    await flush()
+    expect(memory().control.ui.loading).toBe('加载中')
+    pending[3]()
+    await third
+    expect(memory().control.ui.loading).toBeUndefined()
   })
 
   it('leaves the list to the caller in getList2', async () => {

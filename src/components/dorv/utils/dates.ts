@@ -13,10 +13,14 @@ function two(value: number): string {
   return String(value).padStart(2, '0')
 }
 
-/** Reads a server date-time ("2024-03-05 09:30:00", "2024-3-5", a timestamp in ms) as a date. */
-export function readDate(value: Date | string | number): Date {
+/**
+ * Reads a server date-time ("2024-03-05 09:30:00", "2024-3-5", a timestamp in ms) as a date. A missing
+ * or unreadable value gives an invalid date, which the formatters show as the empty text.
+ */
+export function readDate(value: Date | string | number | null | undefined): Date {
   if (value instanceof Date) return new Date(value.getTime())
   if (typeof value === 'number') return new Date(value)
+  if (typeof value !== 'string') return new Date(NaN)
   const text = value.trim()
   if (/^\d+$/.test(text)) return new Date(Number(text))
   return new Date(
@@ -71,6 +75,8 @@ export function timeSplit(
   return {}
 }
 
+const invalid = (date: Date) => Number.isNaN(date.getTime())
+
 function dayLabel(date: Date, separator: string): string {
   return [date.getFullYear(), date.getMonth() + 1, date.getDate()].join(separator)
 }
@@ -79,8 +85,9 @@ export function getDate(days = 0): string {
   return dayLabel(new Date(Date.now() + days * DAY_MS), '-')
 }
 
-export function spikeDate(text: string): string {
+export function spikeDate(text: string | null | undefined): string {
   const date = readDate(text)
+  if (invalid(date)) return ''
   const label = dayLabel(date, '.')
   const time = `${two(date.getHours())}:${two(date.getMinutes())}`
   if (label === getDate(0).replace(/-/g, '.')) return `今天 ${time}`
@@ -88,8 +95,9 @@ export function spikeDate(text: string): string {
   return `${label} ${time}`
 }
 
-export function chatDate(time: Date | string | number): string {
+export function chatDate(time: Date | string | number | null | undefined): string {
   const date = readDate(time)
+  if (invalid(date)) return ''
   if (dayLabel(date, '-') === getDate(0)) return `${two(date.getHours())}:${two(date.getMinutes())}`
   return dayLabel(date, '-')
 }
@@ -97,6 +105,7 @@ export function chatDate(time: Date | string | number): string {
 /** Patterns: yyyy, MM, dd, hh (the 24-hour hour), mm, ss. The empty text as date means now. */
 export function dateFormat(date: Date | string | number, pattern: string): string {
   const value = date === '' ? new Date() : readDate(date)
+  if (invalid(value)) return ''
   const fields: Record<string, string> = {
     yyyy: String(value.getFullYear()),
     MM: two(value.getMonth() + 1),
@@ -109,7 +118,7 @@ export function dateFormat(date: Date | string | number, pattern: string): strin
 }
 
 /** The day a lease deposit is settled: three days after the due date, at most 333 days away. */
-export function autoDealDepositDate(date: Date | string | number): string {
+export function autoDealDepositDate(date: Date | string | number | null | undefined): string {
   const now = Date.now()
   let target = readDate(date).getTime() + 3 * DAY_MS
   const days = Math.ceil(Math.abs(target - now) / DAY_MS)

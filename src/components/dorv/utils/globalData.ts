@@ -14,6 +14,8 @@ export interface GlobalData {
   marginTop: number
   /** The same height from the asynchronous query; 0 until it answers. */
   statusBarHeight: number
+  /** Height of a drawn title bar in px; 0 means the pages' own 44. */
+  titleHeight: number
   order: OrderHandOver
   /** True for the rest of the run once the merchant code was verified. */
   merchantVerification: boolean
@@ -23,6 +25,7 @@ function initial(): GlobalData {
   return {
     marginTop: 0,
     statusBarHeight: 0,
+    titleHeight: 0,
     order: { myAddressId: '', isHasChooseCoupon: 0, myCouponId: '' },
     merchantVerification: false,
   }

@@ -89,8 +89,19 @@ function post(path: string, body: unknown = {}): Promise<any> {
   return send('POST', isWholeAddress(path) ? path : requestUrl + path, body)
 }
 
+/** The fields of a query record as query parameters of the path (a GET carries no body). */
+function withQuery(path: string, query: unknown): string {
+  if (!query || typeof query !== 'object' || Array.isArray(query)) return path
+  const search = new URLSearchParams()
+  for (const [key, value] of Object.entries(query)) {
+    if (value !== undefined && value !== null) search.append(key, String(value))
+  }
+  const text = search.toString()
+  return text ? `${path}${path.includes('?') ? '&' : '?'}${text}` : path
+}
+
 function get(path: string, body: unknown = {}): Promise<any> {
-  return send('GET', requestUrl + path, body)
+  return send('GET', withQuery(requestUrl + path, body), undefined)
 }
 
 function del(path: string, body: unknown = {}): Promise<any> {
@@ -133,8 +144,13 @@ function deleteMethodData<T = any>(path: string, body: unknown = {}, options: Ca
   return envelopeCall<T>(del, path, body, options)
 }
 
+/** A paged load under way; `overlay` while its "加载中" is up. */
+interface RunningLoad {
+  overlay: boolean
+}
+
 /** The newest load of each list; an answer of a load it replaced is dropped. */
-const generations = new WeakMap<object, number>()
+const running = new WeakMap<object, RunningLoad>()
 
 const never = <T>() => new Promise<T>(() => undefined)
 
@@ -147,22 +163,29 @@ function pagedLoad<T>(
   const { that } = options
   const restart = options.first_page === 1
   if (!restart && (that.loadStatus === 'loading' || that.loadStatus === 'finished')) return never()
-  const generation = (generations.get(that) ?? 0) + 1
-  generations.set(that, generation)
   const { ui } = usePlatform()
+  const replaced = running.get(that)
+  const load: RunningLoad = { overlay: !!options.loading }
+  running.set(that, load)
   that.loadStatus = 'loading'
-  if (options.loading) ui.showLoading('加载中')
+  if (load.overlay) ui.showLoading('加载中')
+  // The replaced load's answer is dropped, so its overlay would otherwise stay up for good.
+  else if (replaced?.overlay) ui.hideLoading()
   const pageNum = restart ? 1 : (that.page ?? 0) + 1
   if (restart) that.list = []
   const pageSize = options.pageSize ?? 10
-  const current = () => generations.get(that) === generation
+  const current = () => running.get(that) === load
+  const done = () => {
+    if (load.overlay) ui.hideLoading()
+    load.overlay = false
+  }
 
   return new Promise<PagedResponse<T>>((settle, fail) => {
     post(`${path}?pageNum=${pageNum}&pageSize=${pageSize}`, body).then(
       (answer: PagedResponse<T>) => {
         if (!current()) return
         that.loadStatus = ''
-        if (options.loading) ui.hideLoading()
+        done()
         if (answer.code !== 200) {
           that.loadStatus = 'hasError'
           return
@@ -181,7 +204,7 @@ function pagedLoad<T>(
       (error: unknown) => {
         if (!current()) return
         that.loadStatus = ''
-        if (options.loading) ui.hideLoading()
+        done()
         fail(isPlatformFailure(error) ? error : { errMsg: String(error) })
       },
     )

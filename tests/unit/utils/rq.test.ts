@@ -196,6 +196,8 @@ describe('paged loaders', () => {
     expect(that.list).toEqual([])
     expect(settled).not.toHaveBeenCalled()
     expect(memory().control.ui.dialogs).toHaveLength(0)
+    // The pull-down spinner that may have started it does not wait for a result that never comes.
+    expect(memory().control.runtime.pullDownStopped).toBe(1)
   })
 
   it('returns to idle after a failed connection so the next load runs', async () => {

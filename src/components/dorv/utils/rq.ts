@@ -178,6 +178,9 @@ function pagedLoad<T>(
   const done = () => {
     if (load.overlay) ui.hideLoading()
     load.overlay = false
+    // A refused load never settles, so a pull-down that started it cannot wait for it: its spinner
+    // stops here, with the load.
+    usePlatform().nav.stopPullDownRefresh()
   }
 
   return new Promise<PagedResponse<T>>((settle, fail) => {

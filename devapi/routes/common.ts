@@ -8,6 +8,9 @@ type Branch = 'ok' | 'refuse' | 'broken'
 
 const paragraph = (text: string) => `<p>${text}</p>`
 
+/** A value from the request, written into a sample text as plain text. */
+const plain = (value: unknown) => String(value ?? '').replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+
 const TEXTS = {
   userAgreement:
     '<h3>用户协议</h3>' +
@@ -54,7 +57,14 @@ async function answer(context: DevContext, name: string, data: () => unknown) {
   return ok(data())
 }
 
-const lastSegment = (path: string) => decodeURIComponent(path.split('/').pop() ?? '')
+function lastSegment(path: string): string {
+  const segment = path.split('/').pop() ?? ''
+  try {
+    return decodeURIComponent(segment)
+  } catch {
+    return segment
+  }
+}
 
 export const state = () => ({
   /** Per endpoint ("sysAdvertising", "guarantee", "businessLease", "mallLease", "vip"): a `Branch`. */
@@ -79,7 +89,7 @@ export const routes: NonNullable<DevModule['routes']> = [
         id: request.query.get('id') ?? '',
         description:
           '<h3>正品保障</h3>' +
-          paragraph(`保障编号 ${request.query.get('id') ?? ''}：商家承诺所售商品均为正品。`),
+          paragraph(`保障编号 ${plain(request.query.get('id'))}：商家承诺所售商品均为正品。`),
       })),
   },
   {
@@ -90,7 +100,7 @@ export const routes: NonNullable<DevModule['routes']> = [
         id: lastSegment(request.path),
         content:
           '<h3>商家租赁协议</h3>' +
-          paragraph(`协议编号 ${lastSegment(request.path)}：租赁期间请爱护租赁物品。`),
+          paragraph(`协议编号 ${plain(lastSegment(request.path))}：租赁期间请爱护租赁物品。`),
       })),
   },
   {
@@ -101,7 +111,7 @@ export const routes: NonNullable<DevModule['routes']> = [
         id: lastSegment(request.path),
         content:
           '<h3>平台租赁协议</h3>' +
-          paragraph(`协议编号 ${lastSegment(request.path)}：押金在验收后原路退回。`),
+          paragraph(`协议编号 ${plain(lastSegment(request.path))}：押金在验收后原路退回。`),
       })),
   },
   {
@@ -112,7 +122,7 @@ export const routes: NonNullable<DevModule['routes']> = [
       return answer(context, 'vip', () => ({
         storeId,
         vipAgreementXy:
-          '<h3>会员服务协议</h3>' + paragraph(`门店 ${String(storeId ?? '')} 的会员权益以页面说明为准。`),
+          '<h3>会员服务协议</h3>' + paragraph(`门店 ${plain(storeId)} 的会员权益以页面说明为准。`),
         storeVipAgreementXy: '<h3>商家会员协议</h3>' + paragraph('商家会员费用一经支付不予退还。'),
       }))
     },

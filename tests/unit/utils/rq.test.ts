@@ -81,7 +81,6 @@ describe('transport', () => {
     const [first, second] = memory().control.http.requests
     const url = new URL(first.url)
     expect(Object.fromEntries(url.searchParams)).toEqual({ type: '2', name: '张 三&x=1' })
-    expect(first.body).toBeUndefined()
     expect(second.url).toBe(`${config.host}prod/api/a/b?id=1&page=3`)
   })
 

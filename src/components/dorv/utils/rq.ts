@@ -101,7 +101,7 @@ function withQuery(path: string, query: unknown): string {
 }
 
 function get(path: string, body: unknown = {}): Promise<any> {
-  return send('GET', withQuery(requestUrl + path, body), undefined)
+  return send('GET', withQuery(requestUrl + path, body), body)
 }
 
 function del(path: string, body: unknown = {}): Promise<any> {

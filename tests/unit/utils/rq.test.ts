@@ -210,6 +210,19 @@ describe('paged loaders', () => {
     expect(that.page).toBe(2)
   })
 
+  it('starts at page 1 after a first-page load that failed to connect', async () => {
+    listOf(25)
+    const that = state()
+    await rq.getList('list', {}, { that, first_page: 1 })
+    await rq.getList('list', {}, { that })
+    memory().control.http.handler = () => Promise.reject({ errMsg: 'request:fail' })
+    await expect(rq.getList('list', {}, { that, first_page: 1 })).rejects.toBeDefined()
+    listOf(25)
+    await rq.getList('list', {}, { that })
+    expect(memory().control.http.requests.at(-1)?.url).toContain('pageNum=1&')
+    expect([that.list.length, that.page]).toEqual([10, 1])
+  })
+
   it('skips a next-page load while one runs, but a first-page load replaces it', async () => {
     const pending: ((value: unknown) => void)[] = []
     memory().control.http.handler = (request) =>

@@ -172,7 +172,11 @@ function pagedLoad<T>(
   // The replaced load's answer is dropped, so its overlay would otherwise stay up for good.
   else if (replaced?.overlay) ui.hideLoading()
   const pageNum = restart ? 1 : (that.page ?? 0) + 1
-  if (restart) that.list = []
+  if (restart) {
+    that.list = []
+    // The emptied list has no page yet: should this load fail, the next one starts at page 1 again.
+    delete that.page
+  }
   const pageSize = options.pageSize ?? 10
   const current = () => running.get(that) === load
   const done = () => {

@@ -48,6 +48,13 @@ describe('callPhone', () => {
     expect(memory().control.ui.dialogs).toEqual([])
   })
 
+  it('settles quietly when the explanation cannot be shown', async () => {
+    memory().control.permission.answers[CALL] = -1
+    memory().ui.confirm = () => Promise.reject({ errMsg: 'showModal:fail' })
+    await expect(callPhone('10086')).resolves.toBeUndefined()
+    expect(memory().control.permission.settingsOpened).toBe(0)
+  })
+
   it('calls on iOS without a permission step, and ignores a number that is no number', async () => {
     const ios = createMemoryPlatform({ platform: 'ios' })
     installPlatform(ios)

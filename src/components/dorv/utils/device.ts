@@ -80,11 +80,14 @@ export async function callPhone(phoneNumber: string): Promise<void> {
     await call(phoneNumber)
     return
   }
-  const result = await ui.confirm({
-    title: '未开启电话权限',
-    content: '用户无法调取电话联系商家进行咨询。是否进入权限管理，开启电话权限？',
-  })
-  if (result.confirm) permission.openSettings()
+  // A dialog that cannot be shown leaves nothing more to do; the tap that called stays quiet.
+  const result = await ui
+    .confirm({
+      title: '未开启电话权限',
+      content: '用户无法调取电话联系商家进行咨询。是否进入权限管理，开启电话权限？',
+    })
+    .catch(() => undefined)
+  if (result?.confirm) permission.openSettings()
 }
 
 export const auth = { getResulk }

@@ -5,7 +5,7 @@ import App from './App.vue'
 import { installPlatform } from './platform'
 import { createBrowserPlatform } from './platform/browser'
 import { RUNTIME } from './platform/browser/view/keys'
-import { exposeToTests } from './platform/browser/test-surface'
+import { exposeToTests, whenSurfaceReady } from './platform/browser/test-surface'
 import { installRouter } from './router'
 import { services } from './services'
 
@@ -17,6 +17,11 @@ installRouter(platform.nav)
 const app = createApp(App)
 Object.assign(app.config.globalProperties, services)
 app.provide(RUNTIME, platform.runtime)
-if (__TEST_SURFACE__) exposeToTests('go', services.go)
-app.mount('#app')
-void platform.app.launch()
+const start = () => {
+  app.mount('#app')
+  void platform.app.launch()
+}
+if (__TEST_SURFACE__) {
+  exposeToTests('go', services.go)
+  void whenSurfaceReady().then(start)
+} else start()

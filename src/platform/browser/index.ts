@@ -1,53 +1,80 @@
 import { createLog } from '../log'
 import type { Platform } from '../types'
 import { createBrowserRuntime, type BrowserRuntime } from './runtime'
-import { installTestSurface, withOverrides, withRecordedUi } from './test-surface'
+import { holdStartFor, installTestSurface, withOverrides, withRecordedUi } from './test-surface'
 import { createBrowserHttp } from './http'
 import { createBrowserStorage } from './storage'
 import { createBrowserSystem } from './system'
-import { createBrowserUi } from './ui'
-import { createBrowserPermission } from './permission'
-import { createBrowserWechat } from './wechat'
-import { createBrowserPayLink } from './payLink'
-import { createBrowserMedia } from './media'
-import { createBrowserUpload } from './upload'
-import { createBrowserLocation } from './location'
-import { createBrowserPhone } from './phone'
-import { createBrowserSocket } from './socket'
-import { createBrowserPreview } from './preview'
-import { createBrowserFiles } from './files'
+import { deferred, type Deferred } from './deferred'
+import { deferredPreview, deferredUi } from './deferred-ui'
+import {
+  deferredFiles,
+  deferredLocation,
+  deferredMedia,
+  deferredPayLink,
+  deferredPermission,
+  deferredPhone,
+  deferredSocket,
+  deferredUpload,
+  deferredWechat,
+} from './deferred-device'
 
 export interface BrowserPlatform extends Platform {
   /** The page stack that the app's frame renders. */
   runtime: BrowserRuntime
 }
 
+type DeviceModule = typeof import('./device')
+
+const report = (error: unknown) => console.error(error)
+
 export function createBrowserPlatform(): BrowserPlatform {
   const runtime = createBrowserRuntime()
   if (__TEST_SURFACE__) installTestSurface(runtime)
-  return {
+
+  // What the first page does not run loads with its first use: Vant's toasts, dialogs and picture
+  // preview, and the device services (one module for all of them).
+  const ui = deferredUi(() => import('./ui').then((module) => module.createBrowserUi()), report)
+  const devices: Deferred<unknown>[] = []
+  const device = <T>(create: (module: DeviceModule) => T): Deferred<T> => {
+    const service = deferred(() => import('./device').then(create), report)
+    devices.push(service)
+    return service
+  }
+  const platform: BrowserPlatform = {
     runtime,
     nav: runtime.nav,
     app: runtime.app,
     storage: createBrowserStorage(),
-    ui: __TEST_SURFACE__ ? withRecordedUi(createBrowserUi(), runtime.calls) : createBrowserUi(),
+    ui: __TEST_SURFACE__ ? withRecordedUi(ui, runtime.calls) : ui,
     http: createBrowserHttp(),
     system: __TEST_SURFACE__ ? withOverrides(createBrowserSystem()) : createBrowserSystem(),
     log: createLog((source, values) => {
       if (import.meta.env.DEV || __TEST_SURFACE__) console.debug(source, ...values)
     }),
-    wechat: createBrowserWechat({
-      hide: () => runtime.hide(),
-      bringToFront: (argument) => runtime.bringToFront(argument),
-    }),
-    permission: createBrowserPermission(),
-    payLink: createBrowserPayLink(),
-    media: createBrowserMedia(),
-    upload: createBrowserUpload(),
-    location: createBrowserLocation(),
-    phone: createBrowserPhone(),
-    socket: createBrowserSocket(),
-    preview: createBrowserPreview(),
-    files: createBrowserFiles(),
+    wechat: deferredWechat(
+      device((module) =>
+        module.createBrowserWechat({
+          hide: () => runtime.hide(),
+          bringToFront: (argument) => runtime.bringToFront(argument),
+        }),
+      ),
+    ),
+    permission: deferredPermission(device((module) => module.createBrowserPermission())),
+    payLink: deferredPayLink(device((module) => module.createBrowserPayLink())),
+    media: deferredMedia(device((module) => module.createBrowserMedia())),
+    upload: deferredUpload(device((module) => module.createBrowserUpload())),
+    location: deferredLocation(device((module) => module.createBrowserLocation())),
+    phone: deferredPhone(device((module) => module.createBrowserPhone())),
+    socket: deferredSocket(device((module) => module.createBrowserSocket())),
+    preview: deferredPreview(
+      () => import('./preview').then((module) => module.createBrowserPreview()),
+      report,
+    ),
+    files: deferredFiles(device((module) => module.createBrowserFiles())),
   }
+  // Test builds: the device services offer their test controls as they are made, so they are made
+  // before the app starts.
+  if (__TEST_SURFACE__) holdStartFor(Promise.all(devices.map((service) => service.load())))
+  return platform
 }

@@ -34,6 +34,17 @@ export interface TestSurface {
 const overrides: Partial<SystemInfo> = {}
 let surface: TestSurface | undefined
 const pending: Record<string, unknown> = {}
+const holds: Promise<unknown>[] = []
+
+/** The app starts (see `whenSurfaceReady`) once this has settled. */
+export function holdStartFor(step: Promise<unknown>): void {
+  holds.push(step.catch((error: unknown) => console.error(error)))
+}
+
+/** Resolves once every part of the surface is offered. */
+export function whenSurfaceReady(): Promise<void> {
+  return Promise.all(holds).then(() => undefined)
+}
 
 /** The system information with the surface's overrides. */
 export function withOverrides(system: SystemService): SystemService {

@@ -1,0 +1,93 @@
+import type { FileService } from '../files'
+import type { LocationService } from '../location'
+import type { MediaService } from '../media'
+import type { PayLinkService } from '../payLink'
+import type { PermissionService } from '../permission'
+import type { PhoneService } from '../phone'
+import { socketListeners, type SocketService, type SocketTask } from '../socket'
+import type { UploadService } from '../upload'
+import type { WechatService } from '../wechat'
+import type { PlatformFailure } from '../types'
+import type { Deferred } from './deferred'
+
+/**
+ * The device services behind their first use: each call waits for the module, then runs as the
+ * service's own. Only the socket needs more, as its task is handed back at once.
+ */
+
+export const deferredWechat = (wechat: Deferred<WechatService>): WechatService => ({
+  launchMiniProgram: (options) => wechat.ask((service) => service.launchMiniProgram(options)),
+})
+
+export const deferredPermission = (permission: Deferred<PermissionService>): PermissionService => ({
+  requestAndroid: (names) => permission.ask((service) => service.requestAndroid(names)),
+  request: (name) => permission.ask((service) => service.request(name)),
+  openSettings: () => permission.run((service) => service.openSettings()),
+})
+
+export const deferredPayLink = (payLink: Deferred<PayLinkService>): PayLinkService => ({
+  open: (url) => payLink.ask((service) => service.open(url)),
+})
+
+export const deferredMedia = (media: Deferred<MediaService>): MediaService => ({
+  chooseImage: (options) => media.ask((service) => service.chooseImage(options)),
+  chooseVideo: (options) => media.ask((service) => service.chooseVideo(options)),
+})
+
+export const deferredUpload = (upload: Deferred<UploadService>): UploadService => ({
+  upload: (request) => upload.ask((service) => service.upload(request)),
+})
+
+export const deferredLocation = (location: Deferred<LocationService>): LocationService => ({
+  getLocation: (options) => location.ask((service) => service.getLocation(options)),
+  openLocation: (place) => location.ask((service) => service.openLocation(place)),
+})
+
+export const deferredPhone = (phone: Deferred<PhoneService>): PhoneService => ({
+  makePhoneCall: (phoneNumber) => phone.ask((service) => service.makePhoneCall(phoneNumber)),
+})
+
+export const deferredFiles = (files: Deferred<FileService>): FileService => ({
+  download: (url) => files.ask((service) => service.download(url)),
+  openDocument: (filePath) => files.ask((service) => service.openDocument(filePath)),
+  leaveTo: (url) => files.run((service) => service.leaveTo(url)),
+})
+
+/**
+ * The task answers at once and passes on what the real one reports once the module is there; a task
+ * closed before that still connects and closes, so its listeners hear the same as they would have.
+ */
+export const deferredSocket = (socket: Deferred<SocketService>): SocketService => ({
+  connect(options) {
+    const listeners = socketListeners()
+    let task: SocketTask | undefined
+    let closed = false
+    socket
+      .ask((service) => {
+        task = service.connect(options)
+        task.onOpen((report) => listeners.open.forEach((listener) => listener(report)))
+        task.onMessage((data) => listeners.message.forEach((listener) => listener(data)))
+        task.onError((report) => listeners.error.forEach((listener) => listener(report)))
+        task.onClose((report) => listeners.close.forEach((listener) => listener(report)))
+        if (closed) task.close()
+      })
+      .catch((error: unknown) => {
+        const report: PlatformFailure = { errMsg: `connectSocket:fail ${String(error)}` }
+        options.fail?.(report)
+        listeners.error.forEach((listener) => listener({ errMsg: `socket:fail ${String(error)}` }))
+        listeners.close.forEach((listener) => listener({ code: 1006, reason: 'not loaded' }))
+      })
+    return {
+      ...listeners.register,
+      send(data) {
+        if (!task)
+          return Promise.reject({ errMsg: 'sendSocketMessage:fail not open' } satisfies PlatformFailure)
+        return task.send(data)
+      },
+      close() {
+        closed = true
+        task?.close()
+      },
+    }
+  },
+})

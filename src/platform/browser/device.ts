@@ -1,0 +1,10 @@
+/** The device services, loaded together on the first use of any of them (see `deferred-device.ts`). */
+export { createBrowserWechat } from './wechat'
+export { createBrowserPermission } from './permission'
+export { createBrowserPayLink } from './payLink'
+export { createBrowserMedia } from './media'
+export { createBrowserUpload } from './upload'
+export { createBrowserLocation } from './location'
+export { createBrowserPhone } from './phone'
+export { createBrowserSocket } from './socket'
+export { createBrowserFiles } from './files'

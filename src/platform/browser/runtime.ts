@@ -166,6 +166,9 @@ export function createBrowserRuntime(): BrowserRuntime {
   function change(kind: string, to: RouteTarget, run: () => Promise<void>): Promise<void> {
     calls.push({ kind, url: to.fullPath })
     performance.mark('page-change', { detail: to.route })
+    // The page's file loads while the guard runs (its device login is a round trip of its own); the
+    // page itself opens only after the guard.
+    pageLoader(to.route)?.().catch(() => undefined)
     const from = targetOf(top())
     const passed = new Promise<void>((resolve) => {
       if (!guard) return resolve()

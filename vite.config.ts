@@ -47,9 +47,14 @@ export default defineConfig(({ mode }) => ({
   define: {
     // The test control surface of the in-memory platform exists in development and test builds only.
     __TEST_SURFACE__: JSON.stringify(mode !== 'production'),
+    // Every component is written with `setup` (Vant's too, but for its Lazyload, which the app does not
+    // use), so Vue's options API stays out of the build.
+    __VUE_OPTIONS_API__: 'false',
   },
   build: {
     target: 'es2020',
+    // The phone's web view preloads modules itself; one that cannot simply loads them on import.
+    modulePreload: { polyfill: false },
     // Each sub-package loads as one chunk of its own (src/platform/runtime/page-files.ts).
     rollupOptions: { input: htmlEntries() },
   },

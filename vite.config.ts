@@ -9,6 +9,8 @@ import { kitResolver } from './build/components'
 import { vantStylesPlugin } from './build/vant-styles'
 import { kpIconPlugin } from './build/icons'
 import { cspPlugin } from './build/csp'
+import { entryPreloadPlugin } from './build/entry-preload'
+import { ENTRY_PAGE } from './src/platform/runtime/page-table'
 
 // Dates in tests read the clock of the app's users.
 process.env.TZ = 'Asia/Shanghai'
@@ -36,6 +38,7 @@ export default defineConfig(({ mode }) => ({
     vantStylesPlugin(),
     kpIconPlugin(path.join(here, 'src')),
     cspPlugin(path.join(here, 'index.html')),
+    entryPreloadPlugin(path.join(here, 'index.html'), path.join(here, `src/${ENTRY_PAGE}.vue`)),
     Components({
       dirs: [],
       resolvers: [kitResolver],

@@ -59,7 +59,10 @@ export function runPullDownRefresh(
   })
 }
 
-/** Splits "/pages/a/b?x=1&y=2" into the route without its leading "/" and the query. */
+/**
+ * Splits "/pages/a/b?x=1&y=2" into the route without its leading "/" and the query. Values are handed
+ * over as the address writes them: a page decodes the ones it expects encoded.
+ */
 export function parseAddress(address: string): { route: string; query: Query } {
   const cut = address.indexOf('?')
   const path = cut < 0 ? address : address.slice(0, cut)
@@ -70,15 +73,7 @@ export function parseAddress(address: string): { route: string; query: Query } {
     const eq = pair.indexOf('=')
     const key = eq < 0 ? pair : pair.slice(0, eq)
     const value = eq < 0 ? '' : pair.slice(eq + 1)
-    query[decode(key)] = decode(value)
+    query[key] = value
   }
   return { route: path.replace(/^\//, ''), query }
-}
-
-function decode(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
 }

@@ -55,7 +55,7 @@ describe('page hooks', () => {
   })
 
   it.each([
-    ['/pages/a/b?x=1&y=%E4%B8%AD', { route: 'pages/a/b', query: { x: '1', y: '中' } }],
+    ['/pages/a/b?x=1&y=%E4%B8%AD', { route: 'pages/a/b', query: { x: '1', y: '%E4%B8%AD' } }],
     [
       'pages/a/b?flag&url=https://e.com/?q=1',
       { route: 'pages/a/b', query: { flag: '', url: 'https://e.com/?q=1' } },

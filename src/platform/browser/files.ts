@@ -1,4 +1,4 @@
-import type { PlatformFailure } from '../types'
+import { REQUEST_TIMEOUT, type PlatformFailure } from '../types'
 import { isWebAddress, type FileService } from '../files'
 
 const failure = (errMsg: string): PlatformFailure => ({ errMsg })
@@ -21,14 +21,26 @@ export function createBrowserFiles(): FileService {
   return {
     async download(url) {
       if (!isWebAddress(url)) throw failure('downloadFile:fail invalid url')
-      let response: Response
+      // Downloads get the same 60 s as every other network call; the body counts too.
+      const controller = new AbortController()
+      const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT)
+      let blob: Blob
       try {
-        response = await fetch(url, { credentials: 'omit', referrerPolicy: 'no-referrer' })
+        const response = await fetch(url, {
+          credentials: 'omit',
+          referrerPolicy: 'no-referrer',
+          signal: controller.signal,
+        })
+        if (!response.ok) throw failure(`downloadFile:fail status ${response.status}`)
+        blob = await response.blob()
       } catch (error) {
+        if (controller.signal.aborted) throw failure('downloadFile:fail timeout')
+        if (typeof error === 'object' && error !== null && 'errMsg' in error) throw error
         throw failure(`downloadFile:fail ${error instanceof Error ? error.message : String(error)}`)
+      } finally {
+        clearTimeout(timer)
       }
-      if (!response.ok) throw failure(`downloadFile:fail status ${response.status}`)
-      const tempFilePath = URL.createObjectURL(await response.blob())
+      const tempFilePath = URL.createObjectURL(blob)
       names.set(tempFilePath, fileName(url))
       return { tempFilePath }
     },

@@ -3,7 +3,7 @@ import http from 'node:http'
 import type { AddressInfo } from 'node:net'
 import path from 'node:path'
 import { pathToFileURL } from 'node:url'
-import { multipart } from './multipart'
+import { multipart } from './object-store'
 import type { DevContext, DevModule, DevReply, DevRequest, DevRoute, LoggedRequest } from './types'
 
 export interface DevApi {

@@ -1,6 +1,6 @@
 import type { DevContext, DevModule, DevRequest } from '../types'
 import { ok, refuse, reply } from '../types'
-import { multipart, requestOrigin } from '../multipart'
+import { multipart, requestOrigin, storeOf, storedObject } from '../object-store'
 
 /**
  * The editor page's own server: the upload form, the video cover and the voice conversion, all
@@ -28,37 +28,12 @@ const FORM = {
   signature: 'devapi-editor-signature',
   security_token: 'devapi-editor-token',
 }
-// A 16 x 9 green picture, the cover of every video.
-const COVER = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAABAAAAAJCAIAAAC0SDtlAAAAFElEQVR4nGNQOj6JJMQwqmFQaAAAbUrVMd94bcgAAAAASUVORK5CYII=',
-  'base64',
-)
-const TYPES: Record<string, string> = {
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.png': 'image/png',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.mp4': 'video/mp4',
-  '.mp3': 'audio/mpeg',
-  '.amr': 'audio/amr',
-  '.webm': 'audio/webm',
-  '.m4a': 'audio/mp4',
-}
 
 export interface StoredUpload {
   key: string
   fields: string[]
   fileName: string
   size: number
-}
-
-const files = new WeakMap<DevContext, Map<string, Buffer>>()
-
-function storeOf(context: DevContext): Map<string, Buffer> {
-  let store = files.get(context)
-  if (!store) files.set(context, (store = new Map()))
-  return store
 }
 
 /** The page's server takes form-encoded posts only, with its `uid`. */
@@ -98,17 +73,13 @@ function storeUpload(request: DevRequest, context: DevContext) {
   if ([FORM.policy, FORM.signature, FORM.security_token].some((secret) => copy.includes(secret)))
     return reply(400, 'formData repeats a secret')
   if (!key.startsWith(`${DIR}/`) || key.includes('..') || !file) return reply(400, 'bad key')
-  storeOf(context).set(key, file.data)
+  storeOf(context, 'editor').set(key, file.data)
   return reply(200, '')
 }
 
 function storeRead(request: DevRequest, context: DevContext) {
   const key = decodeURIComponent(request.path.slice(STORE.length))
-  if (key.startsWith('covers/')) return reply(200, COVER, { 'content-type': 'image/png' })
-  const data = storeOf(context).get(key)
-  if (!data) return reply(404, 'no such object')
-  const ext = /\.[^./]+$/.exec(key)?.[0] ?? ''
-  return reply(200, data, { 'content-type': TYPES[ext] ?? 'application/octet-stream' })
+  return storedObject(storeOf(context, 'editor'), key)
 }
 
 export const state = () => ({
@@ -168,7 +139,7 @@ export const routes: NonNullable<DevModule['routes']> = [
       // The converted copy is the same bytes under the new name.
       const base = `${requestOrigin(request, context)}${STORE}`
       if (fields.url.startsWith(base)) {
-        const store = storeOf(context)
+        const store = storeOf(context, 'editor')
         const data = store.get(decodeURIComponent(fields.url.slice(base.length)))
         if (data) store.set(decodeURIComponent(url.slice(base.length)), data)
       }

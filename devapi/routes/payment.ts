@@ -1,6 +1,6 @@
 import type { DevContext, DevModule, DevRequest } from '../types'
 import { ok, refuse, reply } from '../types'
-import { requestOrigin } from '../multipart'
+import { requestOrigin } from '../object-store'
 
 /**
  * The endpoints that the payment hand-off posts. Each answers the branch set in the state

@@ -1,6 +1,6 @@
 import type { DevContext, DevModule, DevRequest } from '../types'
 import { ok, refuse, reply } from '../types'
-import { multipart, type Part, requestOrigin } from '../multipart'
+import { type Part, multipart, requestOrigin, storeOf, storedObject } from '../object-store'
 
 /**
  * The upload policy, the video cover, and a stand-in object store at "/oss" that takes the signed form
@@ -17,22 +17,6 @@ const FORM = {
   policy: 'devapi-upload-policy',
   signature: 'devapi-upload-signature',
 }
-// A 16 x 9 green picture, the cover of every video.
-const COVER = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAABAAAAAJCAIAAAC0SDtlAAAAFElEQVR4nGNQOj6JJMQwqmFQaAAAbUrVMd94bcgAAAAASUVORK5CYII=',
-  'base64',
-)
-const TYPES: Record<string, string> = {
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.png': 'image/png',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.mp4': 'video/mp4',
-  '.mov': 'video/quicktime',
-  '.m4v': 'video/mp4',
-  '.webm': 'video/webm',
-}
 
 /** What the store received: the field names and the key, never the signed values. */
 export interface OssUpload {
@@ -41,14 +25,6 @@ export interface OssUpload {
   fileName: string
   size: number
   status: number
-}
-
-const stores = new WeakMap<DevContext, Map<string, Buffer>>()
-
-function storeOf(context: DevContext): Map<string, Buffer> {
-  let store = stores.get(context)
-  if (!store) stores.set(context, (store = new Map()))
-  return store
 }
 
 function refused(context: DevContext, name: string): boolean {
@@ -88,17 +64,13 @@ function storeUpload(request: DevRequest, context: DevContext) {
     size: file?.data.length ?? 0,
     status,
   })
-  if (status === 200 && file) storeOf(context).set(key, file.data)
+  if (status === 200 && file) storeOf(context, 'app').set(key, file.data)
   return reply(status, text)
 }
 
 function storeRead(request: DevRequest, context: DevContext) {
   const key = decodeURIComponent(request.path.slice(STORE.length + 1))
-  if (key.startsWith('covers/')) return reply(200, COVER, { 'content-type': 'image/png' })
-  const data = storeOf(context).get(key)
-  if (!data) return reply(404, 'no such object')
-  const ext = (/\.[^./]+$/.exec(key)?.[0] ?? '').toLowerCase()
-  return reply(200, data, { 'content-type': TYPES[ext] ?? 'application/octet-stream' })
+  return storedObject(storeOf(context, 'app'), key)
 }
 
 export const state = () => ({

@@ -1,7 +1,6 @@
 import { usePlatform, type DialogResult } from '@/platform'
 import { config } from './config'
-import { auth, callPhone, getLocation, openLocation } from './device'
-import { requestPayment } from './payment'
+import { lazy } from './lazy'
 import { go } from './go'
 import {
   autoDealDepositDate,
@@ -49,6 +48,35 @@ function mainColor(): string {
 /** Screen pixels to layout units (750 to the screen width). */
 function px2rpx(px: number): number {
   return (px * 750) / usePlatform().system.infoSync().windowWidth
+}
+
+// The device and payment helpers load with their first use: the first page runs neither.
+const device = lazy(() => import('./device'))
+const payment = lazy(() => import('./payment'))
+
+type Device = typeof import('./device')
+type Payment = typeof import('./payment')
+
+function openLocation(...place: Parameters<Device['openLocation']>): ReturnType<Device['openLocation']> {
+  return device.ask((module) => module.openLocation(...place))
+}
+
+function getLocation(): ReturnType<Device['getLocation']> {
+  return device.ask((module) => module.getLocation())
+}
+
+function callPhone(phoneNumber: string): Promise<void> {
+  return device.ask((module) => module.callPhone(phoneNumber))
+}
+
+const auth: Device['auth'] = {
+  getResulk: (kind) => device.ask((module) => module.auth.getResulk(kind)),
+}
+
+function requestPayment(
+  ...request: Parameters<Payment['requestPayment']>
+): ReturnType<Payment['requestPayment']> {
+  return payment.ask((module) => module.requestPayment(...request))
 }
 
 export const LOGIN_PAGE = '/pages/SubPackages/Mine/Login/index'

@@ -111,7 +111,7 @@ describe('kpLayerSku', () => {
     },
   )
 
-  it('with nothing chosen shows every missing specification, the product price and the last SKU stock', async () => {
+  it('with nothing chosen shows every missing attribute, the product price and the last SKU stock', async () => {
     const wrapper = sheet()
     await wrapper.vm.$nextTick()
     expect(text(wrapper, '.kp-sku__choice')).toBe('请选择: 颜色 尺码')
@@ -167,7 +167,7 @@ describe('kpLayerSku', () => {
     expect(wrapper.emitted('update:show')).toBeUndefined()
   })
 
-  it('refuses a confirm while a specification is missing, with the choice text as toast', async () => {
+  it('refuses a confirm while a attribute is missing, with the choice text as toast', async () => {
     const wrapper = sheet()
     await choose(wrapper, '蓝')
     await wrapper.findAll('.kp-sku__button')[1].trigger('click')
@@ -214,7 +214,7 @@ describe('kpLayerSku', () => {
     expect(toasts()).toEqual(['库存不足'])
   })
 
-  it('without specifications confirms an empty choice; without the quantity row the count is 1', async () => {
+  it('without attributes confirms an empty choice; without the quantity row the count is 1', async () => {
     const plain = { id: 3, isSpecOpen: 1, price: 5, stock: 4, coverImg: 'c.png', specList: [], skuList: [] }
     const wrapper = sheet({ btnType: 1, goodtype: 2 }, plain)
     expect(wrapper.find('.kp-sku__quantity').exists()).toBe(false)

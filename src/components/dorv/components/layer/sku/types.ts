@@ -1,4 +1,4 @@
-/** A value of a specification; `choose` is the sheet's mark (1 chosen, else 0). */
+/** A value of a attribute; `choose` is the sheet's mark (1 chosen, else 0). */
 export interface SpecValue {
   specValueIdentifier: string | number
   specValueName: string
@@ -6,7 +6,7 @@ export interface SpecValue {
   [field: string]: unknown
 }
 
-/** A specification of a product; `choose` is 1 while one of its values is chosen. */
+/** A attribute of a product; `choose` is 1 while one of its values is chosen. */
 export interface Spec {
   specName: string
   specValueList: SpecValue[]
@@ -51,10 +51,10 @@ export enum SkuConfirmType {
 
 export interface SkuSelection {
   type: SkuConfirmType
-  /** The chosen identifiers sorted as texts and joined by "_"; empty without specifications. */
+  /** The chosen identifiers sorted as texts and joined by "_"; empty without attributes. */
   choose_sku: string
   buy_number: number
-  /** The "已选: " line; empty without specifications. */
+  /** The "已选: " line; empty without attributes. */
   sku_name: string
 }
 
@@ -90,6 +90,6 @@ export interface SkuView {
   skuVipPrice: number | string | undefined
   stock: number
   choiceText: string
-  /** Every specification has a chosen value (always true without specifications). */
+  /** Every attribute has a chosen value (always true without attributes). */
   complete: boolean
 }

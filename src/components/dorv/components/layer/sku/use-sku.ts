@@ -62,7 +62,7 @@ function chosenValue(spec: Spec) {
   return isChosen(spec.choose) ? spec.specValueList?.find((value) => isChosen(value.choose)) : undefined
 }
 
-/** The chosen identifiers, one per chosen specification, in list order. */
+/** The chosen identifiers, one per chosen attribute, in list order. */
 export function chosenIdentifiers(product: ProductDetail): string[] {
   return specs(product).flatMap((spec) => {
     const value = chosenValue(spec)
@@ -143,7 +143,7 @@ export function specViews(product: ProductDetail): SpecView[] {
   })
 }
 
-/** A copy of the product whose specifications and values carry the given marks. */
+/** A copy of the product whose attributes and values carry the given marks. */
 function copyWith(
   product: ProductDetail,
   mark: (specIndex: number, valueIndex: number) => number,

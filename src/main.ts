@@ -2,8 +2,10 @@ import { createApp } from 'vue'
 import './styles.css'
 import 'virtual:kp-icons.css'
 import App from './App.vue'
+import { preloadLazy } from './components/dorv/utils/lazy'
 import { installPlatform } from './platform'
 import { createBrowserPlatform } from './platform/browser'
+import { afterFirstPage } from './platform/browser/idle'
 import { RUNTIME } from './platform/browser/view/keys'
 import { exposeToTests, whenSurfaceReady } from './platform/browser/test-surface'
 import { installRouter } from './router'
@@ -20,6 +22,8 @@ app.provide(RUNTIME, platform.runtime)
 const start = () => {
   app.mount('#app')
   void platform.app.launch()
+  // The services the first page left out load once it is up, long before a page can use them.
+  afterFirstPage(() => void preloadLazy())
 }
 if (__TEST_SURFACE__) {
   exposeToTests('go', services.go)

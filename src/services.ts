@@ -1,12 +1,14 @@
 import { cn } from '@/components/dorv/utils/cn'
 import { config } from '@/components/dorv/utils/config'
 import { go } from '@/components/dorv/utils/go'
-import { image } from '@/components/dorv/utils/image'
+import { imageFacade, websocketFacade } from '@/components/dorv/utils/facades'
 import { rq } from '@/components/dorv/utils/rq'
-import { websocket } from '@/components/dorv/utils/websocket'
 
-/** The shared services every page and component reaches as members (`this.rq`, `rq` in templates). */
-export const services = { rq, cn, config, websocket, image, go }
+/**
+ * The shared services every page and component reaches as members (`this.rq`, `rq` in templates).
+ * `websocket` and `image` load their modules with their first use.
+ */
+export const services = { rq, cn, config, websocket: websocketFacade, image: imageFacade, go }
 
 export type AppServices = typeof services
 

@@ -2,26 +2,12 @@ import Quill from 'quill'
 import Delta from 'quill-delta'
 import hljs from 'highlight.js/lib/common'
 import { registerEditorEmbeds } from './embeds'
+import { TEXT_FORMATS } from './formats'
 import 'quill/dist/quill.snow.css'
 import 'highlight.js/styles/github.css'
 
-/** What the page's documents may hold: plain text formats, code, and the page's own embeds. */
-export const EDITOR_FORMATS = [
-  'bold',
-  'italic',
-  'underline',
-  'strike',
-  'link',
-  'header',
-  'list',
-  'blockquote',
-  'code',
-  'code-block',
-  'code-token',
-  'simpleImage',
-  'audioStart',
-  'simpleAudio',
-]
+/** What the page's documents may hold: the text formats, code, and the page's own embeds. */
+export const EDITOR_FORMATS = [...TEXT_FORMATS, 'simpleImage', 'audioStart', 'simpleAudio']
 
 export interface EditorOptions {
   container: HTMLElement

@@ -1,6 +1,7 @@
 import Quill from 'quill'
 import type { BlockEmbed as BlockEmbedClass } from 'quill/blots/block'
 import { safeMediaUrl } from '../editor/safe-url'
+import { TEXT_FORMATS } from '../editor/formats'
 
 const BlockEmbed = Quill.import('blots/block/embed') as typeof BlockEmbedClass
 
@@ -57,19 +58,4 @@ export function registerShopEmbeds(): void {
   Quill.register(AudioEmbed, true)
 }
 
-export const SHOP_FORMATS = [
-  'bold',
-  'italic',
-  'underline',
-  'strike',
-  'link',
-  'header',
-  'list',
-  'blockquote',
-  'code',
-  'code-block',
-  'code-token',
-  'formula',
-  'simpleVideo',
-  'audio',
-]
+export const SHOP_FORMATS = [...TEXT_FORMATS, 'formula', 'simpleVideo', 'audio']

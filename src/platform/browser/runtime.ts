@@ -76,6 +76,15 @@ function failure(errMsg: string): PlatformFailure {
 
 const report = (error: unknown) => console.error(error)
 
+/** The address as typed; one with a stray "%" is taken as it stands rather than failing the start. */
+function decodeAddress(address: string): string {
+  try {
+    return decodeURI(address)
+  } catch {
+    return address
+  }
+}
+
 export function createBrowserRuntime(): BrowserRuntime {
   let nextId = 1
   let guard: NavigationGuard | undefined
@@ -184,16 +193,18 @@ export function createBrowserRuntime(): BrowserRuntime {
       }
     })
     changing++
-    const step = passed.then(() => {
-      const made = queue.then(run).then(() => after?.(to, from))
-      queue = made.catch(report)
-      return made
-    })
-    step.then(
+    // Changes take their turn in the order they were asked: a slow guard (a device login under way)
+    // must not let a later tab switch or back run before the push asked first.
+    const made = queue
+      .then(() => passed)
+      .then(run)
+      .then(() => after?.(to, from))
+    queue = made.catch(report)
+    made.then(
       () => changing--,
       () => changing--,
     )
-    return step
+    return made
   }
 
   function target(address: string, method: string): { route: PageRoute; to: RouteTarget } {
@@ -284,6 +295,8 @@ export function createBrowserRuntime(): BrowserRuntime {
       return change('navigateBack', to, async () => {
         const now = entries()
         const removed = Math.min(count, now.length - 1)
+        // An earlier back already took these pages: the page below is on top and was shown once.
+        if (removed < 1) return
         for (const entry of now.slice(now.length - removed).reverse()) unloadPage(entry)
         view.stack = view.stack.slice(0, Math.max(0, view.stack.length - removed))
         const current = top()
@@ -443,7 +456,7 @@ export function createBrowserRuntime(): BrowserRuntime {
   async function launch(): Promise<void> {
     if (launched) return
     launched = true
-    const asked = location.hash.startsWith('#/') ? decodeURI(location.hash.slice(1)) : ''
+    const asked = location.hash.startsWith('#/') ? decodeAddress(location.hash.slice(1)) : ''
     const route = asked && asked !== '/' ? findRoute(asked) : undefined
     const address = route ? asked : `/${ENTRY_PAGE}`
     armHistory()

@@ -1,0 +1,128 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { onHide, onLoad, onReady, onShow, onUnload } from '@/platform/runtime/lifecycle'
+import { createBrowserRuntime, type BrowserRuntime } from '@/platform/browser/runtime'
+import PageStack from '@/platform/browser/view/PageStack.vue'
+import { RUNTIME } from '@/platform/browser/view/keys'
+
+// Routes without a page file yet: they render the "not available" screen, so no page code runs.
+const MALL = '/pages/Home/mall'
+const ORDER = '/pages/Home/order'
+const VISITOR = '/pages/SubPackages/Owner/Visitor/record'
+const HOUSE = '/pages/SubPackages/Owner/House/index'
+
+// Every page records its lifecycle steps, in order, as "<last path part>:<step>".
+const steps: string[] = []
+vi.mock('@/platform/runtime/page-files', () => ({
+  pageLoader: (path: string) => () =>
+    Promise.resolve(
+      defineComponent({
+        setup() {
+          const name = path.split('/').at(-1)
+          onLoad((query) => steps.push(`${name}:load${JSON.stringify(query)}`))
+          onShow(() => steps.push(`${name}:show`))
+          onReady(() => steps.push(`${name}:ready`))
+          onHide(() => steps.push(`${name}:hide`))
+          onUnload(() => steps.push(`${name}:unload`))
+          return () => h('p', name)
+        },
+      }),
+    ),
+}))
+
+let wrapper: VueWrapper | undefined
+afterEach(() => {
+  steps.length = 0
+  wrapper?.unmount()
+  wrapper = undefined
+  history.replaceState(null, '', '#')
+})
+
+async function settle(runtime: BrowserRuntime): Promise<void> {
+  for (let i = 0; i < 50 && !runtime.idle(); i++) await flushPromises()
+  await flushPromises()
+}
+
+async function started(address = MALL): Promise<BrowserRuntime> {
+  history.replaceState(null, '', `#${address}`)
+  const runtime = createBrowserRuntime()
+  wrapper = mount(PageStack, { global: { provide: { [RUNTIME as symbol]: runtime } } })
+  await runtime.app.launch()
+  await settle(runtime)
+  return runtime
+}
+
+const routes = (runtime: BrowserRuntime) => runtime.entries().map((entry) => entry.route.path)
+
+describe('browser page runtime', () => {
+  it('runs each page through load, show, ready, hide, show and unload, and keeps loaded tabs', async () => {
+    const runtime = await started()
+    await runtime.nav.navigateTo(`${VISITOR}?id=7`)
+    await runtime.nav.navigateTo(HOUSE)
+    await runtime.nav.navigateBack(1)
+    await runtime.nav.switchTab(ORDER)
+    await runtime.nav.switchTab(MALL)
+    expect(steps).toEqual([
+      'mall:load{}',
+      'mall:show',
+      'mall:ready',
+      'mall:hide',
+      'record:load{"id":"7"}',
+      'record:show',
+      'record:ready',
+      'record:hide',
+      'index:load{}',
+      'index:show',
+      'index:ready',
+      'index:unload',
+      'record:show',
+      'record:unload',
+      'order:load{}',
+      'order:show',
+      'order:ready',
+      'order:hide',
+      'mall:show',
+    ])
+    expect(runtime.view.tabs.map((entry) => entry.route.path)).toEqual([
+      'pages/Home/mall',
+      'pages/Home/order',
+    ])
+    // Unloaded pages leave no frame behind.
+    expect(wrapper!.findAll('.app-page')).toHaveLength(2)
+    expect(location.hash).toBe(`#${MALL}`)
+  })
+
+  it('shows the page below once when two backs race for it', async () => {
+    const runtime = await started()
+    await runtime.nav.navigateTo(VISITOR)
+    const tab = runtime.entries()[0]
+    const shown = vi.fn()
+    tab.hooks.show.push(shown)
+    void runtime.nav.navigateBack(1)
+    void runtime.nav.navigateBack(1)
+    await settle(runtime)
+    expect(routes(runtime)).toEqual(['pages/Home/mall'])
+    expect(shown).toHaveBeenCalledTimes(1)
+  })
+
+  it.each(['/pages/Home/mall?x=%', '/pages/Home/mall?x=%E0%A4%A', '#', '?', '/?a=1?b=2', '/nowhere#x?y'])(
+    'starts at the address %s without failing',
+    async (address) => {
+      const runtime = await started(address)
+      expect(runtime.top()).toBeDefined()
+    },
+  )
+
+  it('runs page changes in the order they were asked, whatever the guard takes', async () => {
+    const runtime = await started()
+    const pending: (() => void)[] = []
+    runtime.nav.setGuard((to, _from, next) => (to.route.includes('Visitor') ? pending.push(next) : next()))
+    void runtime.nav.navigateTo(VISITOR)
+    void runtime.nav.switchTab(ORDER)
+    await flushPromises()
+    pending.forEach((next) => next())
+    await settle(runtime)
+    expect(routes(runtime)).toEqual(['pages/Home/order'])
+  })
+})

@@ -12,12 +12,18 @@ export interface RecordingDocument {
   removeRecordingBlock(id: string): void
 }
 
+function isEmbedAt(quill: Quill, index: number, name: string): boolean {
+  const [op] = quill.getContents(index, 1).ops
+  return typeof op?.insert === 'object' && op.insert !== null && name in op.insert
+}
+
 /** Inserts the embeds one after another at the cursor (focusing the editor when it has none). */
 export function insertAtCursor(quill: Quill, embeds: readonly EmbedInsert[]): void {
   let index = quill.getSelection(true).index
   for (const [name, value] of embeds) {
     quill.insertEmbed(index, name, value, Quill.sources.USER)
-    index += 1
+    // Inside a line the editor first breaks the line, so the block lands one place further on.
+    index = (isEmbedAt(quill, index, name) ? index : index + 1) + 1
   }
   quill.setSelection(index, 0, Quill.sources.USER)
 }

@@ -97,6 +97,10 @@ export function createBrowserRuntime(): BrowserRuntime {
   let launched = false
   let changing = 0
   const calls: RecordedCall[] = []
+  // Only the test control surface reads the record; a production run would only grow it with every page.
+  const record = (call: RecordedCall) => {
+    if (__TEST_SURFACE__) calls.push(call)
+  }
   const backListeners = new Set<BackListener>()
   const showListeners = new Set<() => void>()
   const hideListeners = new Set<() => void>()
@@ -158,9 +162,16 @@ export function createBrowserRuntime(): BrowserRuntime {
 
   function showPage(entry: PageEntry): void {
     syncAddress()
-    void nextTick(() => window.scrollTo(0, entry.scrollTop))
+    void nextTick(() => {
+      window.scrollTo(0, entry.scrollTop)
+      // A page brought back to its old place at the bottom has not been scrolled there by the user.
+      atBottom = nearBottom()
+    })
     callHooks(entry.hooks.show, [], report)
   }
+
+  let atBottom = false
+  const nearBottom = () => window.innerHeight + window.scrollY >= document.documentElement.scrollHeight - 50
 
   function hidePage(entry: PageEntry): void {
     entry.scrollTop = window.scrollY
@@ -173,7 +184,7 @@ export function createBrowserRuntime(): BrowserRuntime {
 
   /** Runs the guard, then the change, one change at a time. */
   function change(kind: string, to: RouteTarget, run: () => Promise<void>): Promise<void> {
-    calls.push({ kind, url: to.fullPath })
+    record({ kind, url: to.fullPath })
     performance.mark('page-change', { detail: to.route })
     // The page's file loads while the guard runs (its device login is a round trip of its own); the
     // page itself opens only after the guard.
@@ -315,7 +326,7 @@ export function createBrowserRuntime(): BrowserRuntime {
     pages: () => entries().map((entry) => entry.instance),
     setTitle(title) {
       const current = top()
-      calls.push({ kind: 'setTitle', title })
+      record({ kind: 'setTitle', title })
       if (!current) return
       current.view.title = String(title)
       document.title = current.view.title || '邻汇坊'
@@ -379,7 +390,7 @@ export function createBrowserRuntime(): BrowserRuntime {
 
   function exit(): void {
     if (view.exited) return
-    calls.push({ kind: 'exit' })
+    record({ kind: 'exit' })
     exitListeners.forEach((listener) => listener())
     for (const entry of entries().reverse()) unloadPage(entry)
     for (const entry of view.tabs) if (entry !== view.activeTab) unloadPage(entry)
@@ -392,7 +403,7 @@ export function createBrowserRuntime(): BrowserRuntime {
   /** The system back button: listeners first, then back one page, or out of the app from a root. */
   function back(): void {
     if (view.exited) return
-    calls.push({ kind: 'backButton' })
+    record({ kind: 'backButton' })
     let handled = false
     for (const listener of backListeners) if (listener() === true) handled = true
     if (handled) return
@@ -407,7 +418,7 @@ export function createBrowserRuntime(): BrowserRuntime {
   function hide(): void {
     if (hidden || view.exited) return
     hidden = true
-    calls.push({ kind: 'appHide' })
+    record({ kind: 'appHide' })
     hideListeners.forEach((listener) => listener())
     const current = top()
     if (current) hidePage(current)
@@ -416,7 +427,7 @@ export function createBrowserRuntime(): BrowserRuntime {
   function show(): void {
     if (!hidden || view.exited) return
     hidden = false
-    calls.push({ kind: 'appShow' })
+    record({ kind: 'appShow' })
     showListeners.forEach((listener) => listener())
     const current = top()
     if (current) showPage(current)
@@ -441,14 +452,18 @@ export function createBrowserRuntime(): BrowserRuntime {
       } else if (!state) {
         // The address was edited by hand: open that page.
         history.replaceState({ app: 'top' }, '', location.hash)
-        void openAddress(location.hash.slice(1))
+        void openAddress(decodeAddress(location.hash.slice(1)))
       } else back()
     })
   }
 
   function openAddress(address: string): Promise<void> {
     const route = address ? findRoute(address) : undefined
-    if (!route || address === '/') return Promise.resolve()
+    if (!route || address === '/') {
+      // Nothing opens: the address shows the page on top again.
+      syncAddress()
+      return Promise.resolve()
+    }
     if (route.isTabBar) return nav.switchTab(address)
     return nav.navigateTo(address)
   }
@@ -462,7 +477,7 @@ export function createBrowserRuntime(): BrowserRuntime {
     armHistory()
     document.addEventListener('visibilitychange', () => (document.hidden ? hide() : show()))
     window.addEventListener('scroll', onScroll, { passive: true })
-    calls.push({ kind: 'appShow' })
+    record({ kind: 'appShow' })
     showListeners.forEach((listener) => listener())
     if (route?.isTabBar) return nav.switchTab(address)
     const { to } = target(address, 'launch')
@@ -473,9 +488,8 @@ export function createBrowserRuntime(): BrowserRuntime {
     })
   }
 
-  let atBottom = false
   function onScroll(): void {
-    const near = window.innerHeight + window.scrollY >= document.documentElement.scrollHeight - 50
+    const near = nearBottom()
     if (near && !atBottom) reachBottom()
     atBottom = near
   }
@@ -506,7 +520,7 @@ export function createBrowserRuntime(): BrowserRuntime {
     exit,
     setBadge(count) {
       badge = count
-      calls.push({ kind: 'setBadge', count })
+      record({ kind: 'setBadge', count })
       const nav = navigator as Navigator & {
         setAppBadge?: (n: number) => Promise<void>
         clearAppBadge?: () => Promise<void>

@@ -32,10 +32,14 @@ vi.mock('@/platform/runtime/page-files', () => ({
 }))
 
 let wrapper: VueWrapper | undefined
+// Each test's runtime listens to the one window of the file: its listeners go with it.
+const listening: [EventTarget, string, EventListenerOrEventListenerObject | null][] = []
 afterEach(() => {
   steps.length = 0
   wrapper?.unmount()
   wrapper = undefined
+  for (const [target, type, listener] of listening.splice(0)) target.removeEventListener(type, listener)
+  vi.restoreAllMocks()
   history.replaceState(null, '', '#')
 })
 
@@ -46,6 +50,13 @@ async function settle(runtime: BrowserRuntime): Promise<void> {
 
 async function started(address = MALL): Promise<BrowserRuntime> {
   history.replaceState(null, '', `#${address}`)
+  for (const target of [window, document]) {
+    const add = target.addEventListener.bind(target)
+    vi.spyOn(target, 'addEventListener').mockImplementation((type, listener, options) => {
+      listening.push([target, type, listener])
+      add(type, listener, options)
+    })
+  }
   const runtime = createBrowserRuntime()
   wrapper = mount(PageStack, { global: { provide: { [RUNTIME as symbol]: runtime } } })
   await runtime.app.launch()
@@ -124,5 +135,51 @@ describe('browser page runtime', () => {
     pending.forEach((next) => next())
     await settle(runtime)
     expect(routes(runtime)).toEqual(['pages/Home/order'])
+  })
+
+  it('puts the address back to the top page when an address edited by hand names no page', async () => {
+    const runtime = await started()
+    await runtime.nav.navigateTo(`${VISITOR}?id=7`)
+    history.pushState(null, '', '#/pages/nowhere?x=1')
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+    await settle(runtime)
+    expect(routes(runtime)).toEqual(['pages/Home/mall', 'pages/SubPackages/Owner/Visitor/record'])
+    expect(location.hash).toBe(`#${VISITOR}?id=7`)
+  })
+
+  it('does not take a page brought back to its place at the bottom for a scroll to the bottom', async () => {
+    Object.defineProperty(document.documentElement, 'scrollHeight', { configurable: true, value: 3000 })
+    const scrollTo = (y: number) => {
+      window.scrollTo(0, y)
+      window.dispatchEvent(new Event('scroll'))
+    }
+    try {
+      const runtime = await started()
+      const bottom = vi.fn()
+      runtime.top()!.hooks.reachBottom.push(bottom)
+      scrollTo(3000)
+      expect(bottom).toHaveBeenCalledTimes(1)
+      await runtime.nav.navigateTo(VISITOR)
+      scrollTo(100)
+      await runtime.nav.navigateBack(1)
+      await flushPromises()
+      window.dispatchEvent(new Event('scroll'))
+      expect(window.scrollY).toBeGreaterThan(2000)
+      expect(bottom).toHaveBeenCalledTimes(1)
+    } finally {
+      Reflect.deleteProperty(document.documentElement, 'scrollHeight')
+    }
+  })
+
+  it('keeps no record of page changes outside test builds', async () => {
+    vi.stubGlobal('__TEST_SURFACE__', false)
+    try {
+      const runtime = await started()
+      await runtime.nav.navigateTo(VISITOR)
+      runtime.nav.setTitle('x')
+      expect(runtime.calls).toEqual([])
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 })

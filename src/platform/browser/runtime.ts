@@ -70,6 +70,12 @@ export interface BrowserRuntime {
   badge(): number | undefined
 }
 
+/** The timeline keeps every mark: a long run keeps only the latest hundred of each. */
+function mark(name: string, detail: string): void {
+  if (performance.getEntriesByName(name, 'mark').length >= 100) performance.clearMarks(name)
+  performance.mark(name, { detail })
+}
+
 function failure(errMsg: string): PlatformFailure {
   return { errMsg }
 }
@@ -156,7 +162,7 @@ export function createBrowserRuntime(): BrowserRuntime {
     await nextTick()
     callHooks(entry.hooks.ready, [], report)
     // Marks for the benchmark: when a page is ready, and when the first one was.
-    performance.mark('page-ready', { detail: entry.route.path })
+    mark('page-ready', entry.route.path)
     closeLaunchScreen()
   }
 
@@ -185,7 +191,7 @@ export function createBrowserRuntime(): BrowserRuntime {
   /** Runs the guard, then the change, one change at a time. */
   function change(kind: string, to: RouteTarget, run: () => Promise<void>): Promise<void> {
     record({ kind, url: to.fullPath })
-    performance.mark('page-change', { detail: to.route })
+    mark('page-change', to.route)
     // The page's file loads while the guard runs (its device login is a round trip of its own); the
     // page itself opens only after the guard.
     pageLoader(to.route)?.().catch(() => undefined)

@@ -1,4 +1,4 @@
-import { inject, reactive, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, onUnmounted, reactive, type InjectionKey } from 'vue'
 import type { Query } from './types'
 
 type Hook<A extends unknown[] = []> = (...args: A) => unknown
@@ -39,29 +39,43 @@ function hooks(): PageHooks | undefined {
   return inject(PAGE_HOOKS, undefined)
 }
 
+/**
+ * Adds a hook of the calling component. A component inside the page that goes away before the page
+ * (under a `v-if`, in a list) takes its hooks with it, so they neither run twice nor keep it alive.
+ */
+function register<F>(list: F[] | undefined, fn: F): void {
+  if (!list) return
+  list.push(fn)
+  if (!getCurrentInstance()) return
+  onUnmounted(() => {
+    const at = list.indexOf(fn)
+    if (at >= 0) list.splice(at, 1)
+  })
+}
+
 /** Loaded with the page's query (once). */
 export function onLoad(fn: (query: Query) => unknown): void {
-  hooks()?.load.push(fn)
+  register(hooks()?.load, fn)
 }
 /** Each time the page comes to the top, the first time included. */
 export function onShow(fn: () => unknown): void {
-  hooks()?.show.push(fn)
+  register(hooks()?.show, fn)
 }
 export function onReady(fn: () => unknown): void {
-  hooks()?.ready.push(fn)
+  register(hooks()?.ready, fn)
 }
 export function onHide(fn: () => unknown): void {
-  hooks()?.hide.push(fn)
+  register(hooks()?.hide, fn)
 }
 export function onUnload(fn: () => unknown): void {
-  hooks()?.unload.push(fn)
+  register(hooks()?.unload, fn)
 }
 /** Pulled down to refresh (routes marked for it); a returned promise ends the spinner when it settles. */
 export function onPullDownRefresh(fn: () => unknown): void {
-  hooks()?.pullDownRefresh.push(fn)
+  register(hooks()?.pullDownRefresh, fn)
 }
 export function onReachBottom(fn: () => unknown): void {
-  hooks()?.reachBottom.push(fn)
+  register(hooks()?.reachBottom, fn)
 }
 /** Offer members to the pages above (a chooser page writes into the page below it). */
 export function exposeToStack(members: Record<string, any>): void {

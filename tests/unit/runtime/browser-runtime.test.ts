@@ -171,13 +171,17 @@ describe('browser page runtime', () => {
     }
   })
 
-  it('keeps no record of page changes outside test builds', async () => {
+  it('keeps no record of page changes outside test builds, and a bounded timeline', async () => {
     vi.stubGlobal('__TEST_SURFACE__', false)
     try {
       const runtime = await started()
-      await runtime.nav.navigateTo(VISITOR)
+      for (let i = 0; i < 60; i++) {
+        await runtime.nav.navigateTo(VISITOR)
+        await runtime.nav.navigateBack(1)
+      }
       runtime.nav.setTitle('x')
       expect(runtime.calls).toEqual([])
+      expect(performance.getEntriesByName('page-change').length).toBeLessThanOrEqual(100)
     } finally {
       vi.unstubAllGlobals()
     }

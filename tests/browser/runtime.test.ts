@@ -94,6 +94,21 @@ describe('go', () => {
     expect(await app.surface((s) => s.stack().map((page) => page.route))).toEqual(['pages/Home/mall'])
   })
 
+  it('starts at an address with a stray "%", and a link tapped twice opens its page once', async () => {
+    await app.open('/pages/SubPackages/Mall/goodsDetail?id=4%', { clock: NOW, pause: true })
+    expect(await app.surface((s) => s.stack())).toMatchObject([{ query: { id: '4%' } }])
+    await app.page.evaluate(() => {
+      const go = window.__app.go as (address: string) => void
+      go('/pages/SubPackages/Mall/cart')
+      go('/pages/SubPackages/Mall/cart')
+    })
+    await app.page.waitForFunction(() => window.__app.idle())
+    expect((await app.surface((s) => s.stack())).map((page) => page.route)).toEqual([
+      'pages/SubPackages/Mall/goodsDetail',
+      'pages/SubPackages/Mall/cart',
+    ])
+  })
+
   it('refuses an address outside the page table', async () => {
     await app.open('', { clock: NOW, pause: true })
     await app.go('/pages/elsewhere/index')

@@ -102,6 +102,8 @@ export function createBrowserRuntime(): BrowserRuntime {
   let hidden = false
   let launched = false
   let changing = 0
+  /** The addresses of pushes asked for and not yet done. */
+  const opening = new Set<string>()
   const calls: RecordedCall[] = []
   // Only the test control surface reads the record; a production run would only grow it with every page.
   const record = (call: RecordedCall) => {
@@ -269,13 +271,21 @@ export function createBrowserRuntime(): BrowserRuntime {
       try {
         const { route, to } = target(url, 'navigateTo')
         if (route.isTabBar) throw failure('navigateTo:fail can not navigateTo a tabbar page')
-        return change('navigateTo', to, async () => {
+        // A second tap on the same link while its page is still opening does not open it twice.
+        if (opening.has(to.fullPath)) throw failure(`navigateTo:fail "${to.fullPath}" is already opening`)
+        opening.add(to.fullPath)
+        const made = change('navigateTo', to, async () => {
           const entry = await open(route, to)
           const previous = top()
           if (previous) hidePage(previous)
           view.stack = [...view.stack, entry]
           await start(entry)
         })
+        made.then(
+          () => opening.delete(to.fullPath),
+          () => opening.delete(to.fullPath),
+        )
+        return made
       } catch (error) {
         return Promise.reject(error)
       }

@@ -125,6 +125,15 @@ describe('browser page runtime', () => {
     },
   )
 
+  it('opens a page once when its link is tapped twice while it is opening, and again later', async () => {
+    const runtime = await started()
+    const asked = [runtime.nav.navigateTo(VISITOR), runtime.nav.navigateTo(VISITOR)]
+    expect(await Promise.allSettled(asked)).toMatchObject([{ status: 'fulfilled' }, { status: 'rejected' }])
+    expect(routes(runtime)).toEqual(['pages/Home/mall', 'pages/SubPackages/Owner/Visitor/record'])
+    await runtime.nav.navigateTo(VISITOR)
+    expect(routes(runtime)).toHaveLength(3)
+  })
+
   it('runs page changes in the order they were asked, whatever the guard takes', async () => {
     const runtime = await started()
     const pending: (() => void)[] = []

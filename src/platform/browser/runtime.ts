@@ -226,6 +226,16 @@ export function createBrowserRuntime(): BrowserRuntime {
     return made
   }
 
+  /** A second tap on the same link while its page is still opening does not open it twice. */
+  function once(kind: string, to: RouteTarget, run: () => Promise<void>): Promise<void> {
+    if (opening.has(to.fullPath)) throw failure(`${kind}:fail "${to.fullPath}" is already opening`)
+    opening.add(to.fullPath)
+    const made = change(kind, to, run)
+    const done = () => opening.delete(to.fullPath)
+    made.then(done, done)
+    return made
+  }
+
   function target(address: string, method: string): { route: PageRoute; to: RouteTarget } {
     const route = findRoute(address)
     if (!route || address === '') throw failure(`${method}:fail page "${address}" is not found`)
@@ -271,21 +281,13 @@ export function createBrowserRuntime(): BrowserRuntime {
       try {
         const { route, to } = target(url, 'navigateTo')
         if (route.isTabBar) throw failure('navigateTo:fail can not navigateTo a tabbar page')
-        // A second tap on the same link while its page is still opening does not open it twice.
-        if (opening.has(to.fullPath)) throw failure(`navigateTo:fail "${to.fullPath}" is already opening`)
-        opening.add(to.fullPath)
-        const made = change('navigateTo', to, async () => {
+        return once('navigateTo', to, async () => {
           const entry = await open(route, to)
           const previous = top()
           if (previous) hidePage(previous)
           view.stack = [...view.stack, entry]
           await start(entry)
         })
-        made.then(
-          () => opening.delete(to.fullPath),
-          () => opening.delete(to.fullPath),
-        )
-        return made
       } catch (error) {
         return Promise.reject(error)
       }
@@ -294,7 +296,7 @@ export function createBrowserRuntime(): BrowserRuntime {
       try {
         const { route, to } = target(url, 'redirectTo')
         if (route.isTabBar) throw failure('redirectTo:fail can not redirectTo a tabbar page')
-        return change('redirectTo', to, async () => {
+        return once('redirectTo', to, async () => {
           const entry = await open(route, to)
           const previous = top()
           if (previous && previous === view.activeTab && !view.stack.length) {

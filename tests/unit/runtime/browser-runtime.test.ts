@@ -130,8 +130,18 @@ describe('browser page runtime', () => {
     const asked = [runtime.nav.navigateTo(VISITOR), runtime.nav.navigateTo(VISITOR)]
     expect(await Promise.allSettled(asked)).toMatchObject([{ status: 'fulfilled' }, { status: 'rejected' }])
     expect(routes(runtime)).toEqual(['pages/Home/mall', 'pages/SubPackages/Owner/Visitor/record'])
+    const replaced = [runtime.nav.redirectTo(HOUSE), runtime.nav.redirectTo(HOUSE)]
+    expect(await Promise.allSettled(replaced)).toMatchObject([
+      { status: 'fulfilled' },
+      { status: 'rejected' },
+    ])
+    expect(steps.filter((step) => step.startsWith('index:load'))).toHaveLength(1)
     await runtime.nav.navigateTo(VISITOR)
-    expect(routes(runtime)).toHaveLength(3)
+    expect(routes(runtime)).toEqual([
+      'pages/Home/mall',
+      'pages/SubPackages/Owner/House/index',
+      'pages/SubPackages/Owner/Visitor/record',
+    ])
   })
 
   it('runs page changes in the order they were asked, whatever the guard takes', async () => {

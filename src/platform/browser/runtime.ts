@@ -427,10 +427,10 @@ export function createBrowserRuntime(): BrowserRuntime {
     if (handled) return
     const current = top()
     if (!current) return
-    if (entries().length > 1) void nav.navigateBack(1)
+    if (entries().length > 1) nav.navigateBack(1).catch(report)
     else if (current.route.isQuit) exit()
     // A page opened directly by its address has nothing below: back leads to the first tab.
-    else void nav.switchTab(`/${TAB_BAR.entries[0].path}`)
+    else nav.switchTab(`/${TAB_BAR.entries[0].path}`).catch(report)
   }
 
   function hide(): void {
@@ -470,7 +470,11 @@ export function createBrowserRuntime(): BrowserRuntime {
       } else if (!state) {
         // The address was edited by hand: open that page.
         history.replaceState({ app: 'top' }, '', location.hash)
-        void openAddress(decodeAddress(location.hash.slice(1)))
+        openAddress(decodeAddress(location.hash.slice(1))).catch((error: unknown) => {
+          // The page did not open (already opening, its file not loading): show the top page's address.
+          report(error)
+          syncAddress()
+        })
       } else back()
     })
   }

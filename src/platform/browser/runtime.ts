@@ -28,6 +28,8 @@ export interface PageEntry {
   instance: PageInstance
   view: { title: string; refreshing: boolean }
   scrollTop: number
+  /** Left at the bottom: brought back there, it has not been scrolled to the bottom again. */
+  atBottom: boolean
   mounted: () => void
   whenMounted: Promise<void>
 }
@@ -151,6 +153,7 @@ export function createBrowserRuntime(): BrowserRuntime {
       instance: { route: route.path, query, exposed: hooks.exposed },
       view: reactive({ title: route.title, refreshing: false }),
       scrollTop: 0,
+      atBottom: false,
       mounted,
       whenMounted,
     })
@@ -170,11 +173,9 @@ export function createBrowserRuntime(): BrowserRuntime {
 
   function showPage(entry: PageEntry): void {
     syncAddress()
-    void nextTick(() => {
-      window.scrollTo(0, entry.scrollTop)
-      // A page brought back to its old place at the bottom has not been scrolled there by the user.
-      atBottom = nearBottom()
-    })
+    // A page brought back to its old place at the bottom has not been scrolled there by the user.
+    atBottom = entry.atBottom
+    void nextTick(() => window.scrollTo(0, entry.scrollTop))
     callHooks(entry.hooks.show, [], report)
   }
 
@@ -183,6 +184,7 @@ export function createBrowserRuntime(): BrowserRuntime {
 
   function hidePage(entry: PageEntry): void {
     entry.scrollTop = window.scrollY
+    entry.atBottom = atBottom
     callHooks(entry.hooks.hide, [], report)
   }
 

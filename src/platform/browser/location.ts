@@ -1,16 +1,7 @@
 import { isPosition, type LocationService, type MapPlace } from '../location'
 import type { PlatformFailure } from '../types'
 import { exposeToTests } from './test-surface'
-
-const rpx = (n: number) => `calc(${n} * var(--rpx, 0.5px))`
-
-function text(tag: string, style: Partial<CSSStyleDeclaration>, value: string): HTMLElement {
-  const node = document.createElement(tag)
-  Object.assign(node.style, style)
-  // Text only: names and addresses come from the server.
-  node.textContent = value
-  return node
-}
+import { element, rpx, standInButton } from './stand-in'
 
 /**
  * The browser has no map app and nothing may load from the internet, so the map view is a recorded
@@ -22,7 +13,8 @@ export function createBrowserLocation(): LocationService & { opened: MapPlace[] 
 
   const show = (place: MapPlace) => {
     layer?.remove()
-    const view = text(
+    // Names and addresses come from the server; the stand-in's elements hold them as text only.
+    const view = element(
       'div',
       {
         position: 'fixed',
@@ -38,23 +30,11 @@ export function createBrowserLocation(): LocationService & { opened: MapPlace[] 
     )
     view.dataset.testid = 'map-view'
     view.append(
-      text('div', { fontSize: rpx(34), fontWeight: 'bold', marginBottom: rpx(20) }, place.name || '位置'),
-      text('div', { marginBottom: rpx(20), wordBreak: 'break-all' }, place.address ?? ''),
-      text('div', { color: '#999' }, `${place.latitude.toFixed(6)}, ${place.longitude.toFixed(6)}`),
+      element('div', { fontSize: rpx(34), fontWeight: 'bold', marginBottom: rpx(20) }, place.name || '位置'),
+      element('div', { marginBottom: rpx(20), wordBreak: 'break-all' }, place.address ?? ''),
+      element('div', { color: '#999' }, `${place.latitude.toFixed(6)}, ${place.longitude.toFixed(6)}`),
     )
-    const close = document.createElement('button')
-    close.type = 'button'
-    close.textContent = '返回'
-    Object.assign(close.style, {
-      marginTop: rpx(60),
-      width: '100%',
-      height: rpx(80),
-      border: 'none',
-      borderRadius: rpx(40),
-      background: 'var(--main-color, #22C792)',
-      color: '#fff',
-      fontSize: rpx(30),
-    })
+    const close = standInButton('返回', { marginTop: rpx(60), width: '100%' })
     close.addEventListener('click', () => {
       view.remove()
       if (layer === view) layer = undefined

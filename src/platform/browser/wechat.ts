@@ -5,6 +5,7 @@ import {
   type WechatService,
 } from '../wechat'
 import { exposeToTests } from './test-surface'
+import { element, rpx, standInButton } from './stand-in'
 
 /** How the stand-in moves the app out of the way and back: the page runtime's own hide and show. */
 export interface AppForeground {
@@ -13,37 +14,10 @@ export interface AppForeground {
   bringToFront(argument: string): void
 }
 
-const rpx = (n: number) => `calc(${n} * var(--rpx, 0.5px))`
-
-function element<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  style: Partial<CSSStyleDeclaration>,
-  text = '',
-): HTMLElementTagNameMap[K] {
-  const node = document.createElement(tag)
-  Object.assign(node.style, style)
-  // Text only: the path and query come from the app and are never read as markup.
-  node.textContent = text
-  return node
-}
-
 function returnButton(caption: string, argument: string, done: (argument: string) => void) {
   const row = element('div', { margin: `${rpx(30)} 0`, textAlign: 'center' })
   row.append(element('div', { color: '#999', fontSize: rpx(24), marginBottom: rpx(12) }, caption))
-  const button = element(
-    'button',
-    {
-      width: rpx(500),
-      height: rpx(80),
-      border: 'none',
-      borderRadius: rpx(40),
-      background: 'var(--main-color, #22C792)',
-      color: '#fff',
-      fontSize: rpx(30),
-    },
-    '返回APP',
-  )
-  button.type = 'button'
+  const button = standInButton('返回APP', { width: rpx(500) })
   button.dataset.argument = argument
   button.addEventListener('click', () => done(argument))
   row.append(button)

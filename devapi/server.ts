@@ -20,7 +20,8 @@ export interface DevApiOptions {
 
 const here = import.meta.dirname
 const API_ENTRIES = ['/prod/api/', '/api/']
-const TYPES: Record<string, string> = {
+/** Content types of the files the server hands out by their ending. */
+export const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript',
   '.css': 'text/css',
@@ -86,7 +87,7 @@ function serveStatic(dir: string, urlPath: string, response: http.ServerResponse
   if (!file.startsWith(dir)) return false
   if (fs.existsSync(file) && fs.statSync(file).isDirectory()) file = path.join(file, 'index.html')
   if (!fs.existsSync(file)) return false
-  response.setHeader('content-type', TYPES[path.extname(file)] ?? 'application/octet-stream')
+  response.setHeader('content-type', CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream')
   response.end(fs.readFileSync(file))
   return true
 }

@@ -6,7 +6,7 @@ import zlib from 'node:zlib'
 import vue from '@vitejs/plugin-vue'
 import { build } from 'vite'
 import { chromium, type Browser } from 'playwright-core'
-import { startDevApi } from '../devapi/server'
+import { CONTENT_TYPES, startDevApi } from '../devapi/server'
 import { CHROMIUM_ARGS, chromiumPath } from './chromium'
 
 // Builds the app and a bare Vue + Vant page of one tab bar, serves both gzipped on loopback, and
@@ -18,17 +18,6 @@ const OUT = path.join(ROOT, 'dist-bench')
 const RUNS = Math.max(10, Number(process.env.BENCH_RUNS ?? 11))
 /** A page without server calls, pushed from the entry page. */
 const PUSHED = '/pages/SubPackages/Mine/Login/index'
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.woff2': 'font/woff2',
-}
 
 /** Static files, gzipped where text; API paths handed to the development API. */
 async function serve(dir: string, api?: string): Promise<{ url: string; close(): void }> {
@@ -52,7 +41,7 @@ async function serve(dir: string, api?: string): Promise<{ url: string; close():
       return void response.end()
     }
     if (fs.statSync(file).isDirectory()) file = path.join(file, 'index.html')
-    const type = TYPES[path.extname(file)] ?? 'application/octet-stream'
+    const type = CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream'
     let body: Buffer = fs.readFileSync(file)
     const headers: Record<string, string> = { 'content-type': type, 'cache-control': 'no-store' }
     if (/text|javascript|json|svg/.test(type)) {

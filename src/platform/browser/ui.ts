@@ -1,11 +1,4 @@
-import {
-  allowMultipleToast,
-  closeToast,
-  showConfirmDialog,
-  showDialog,
-  showLoadingToast,
-  showToast,
-} from 'vant'
+import { allowMultipleToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
 import type { DialogOptions, DialogResult, UiService } from '../types'
 
@@ -71,5 +64,3 @@ export function createBrowserUi(): UiService {
     },
   }
 }
-
-export { closeToast }

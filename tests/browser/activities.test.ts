@@ -123,6 +123,23 @@ describe('activity list', () => {
     await app.waitForRoute(DETAIL)
     expect((await topQuery()).id).toBe('14')
   })
+  it('reloads page 1 for a handed-back region and never shows the late rows of the old one', async () => {
+    app.setApiState({ activitiesDelay: { 'queryActivity:1': 1500 } })
+    const page = await openPage(LIST)
+    await page.locator(sel('region-picker')).click()
+    await app.waitForRoute('pages/SubPackages/Home/regionList')
+    await page.locator(sel('region-row')).filter({ hasText: '滨江春晓苑' }).click()
+    await app.waitForRoute(LIST)
+    const names = () => page.locator('.activity-list__name').allInnerTexts()
+    await expect.poll(names).toEqual(['邻里亲子运动会（3区）'])
+    await page.waitForTimeout(1700)
+    expect(await names()).toEqual(['邻里亲子运动会（3区）'])
+    expect(sent('property/activity/queryActivity').map((entry) => entry.body)).toEqual([
+      { id: 1, activeStatus: 1 },
+      { id: 3, activeStatus: 1 },
+    ])
+    expect((await app.storage()).regionId).toBe(1)
+  })
 })
 
 describe('activity detail', () => {

@@ -1,0 +1,150 @@
+import { describe, expect, it } from 'vitest'
+import { useCommentBatches } from '@/pages/SubPackages/components/comment/use-comment'
+import { oneAtATime } from '@/pages/SubPackages/components/one-at-a-time'
+import { houseChooserAddress } from '@/pages/SubPackages/components/use-house-chooser'
+import {
+  activityStatus,
+  idPictures,
+  maskHistoryPhone,
+  relationButton,
+  sexLabel,
+  signUpStatus,
+} from '@/pages/SubPackages/Owner/community-records'
+
+const rows = (n: number) => Array.from({ length: n }, (_, index) => ({ content: `c${index + 1}` }))
+
+describe('comment batches', () => {
+  const shown = (batches: ReturnType<typeof useCommentBatches>) =>
+    batches.state.commentShow.map((comment) => comment.content)
+
+  it('7 of 7: batches in front of those shown until all are shown', () => {
+    const batches = useCommentBatches()
+    batches.take(rows(7), 7)
+    const steps = [shown(batches)]
+    for (let tap = 0; tap < 3; tap++) {
+      batches.more()
+      steps.push(shown(batches))
+    }
+    expect(steps).toEqual([
+      ['c1', 'c2', 'c3'],
+      ['c4', 'c5', 'c6', 'c1', 'c2', 'c3'],
+      ['c7', 'c4', 'c5', 'c6', 'c1', 'c2', 'c3'],
+      ['c7', 'c4', 'c5', 'c6', 'c1', 'c2', 'c3'],
+    ])
+    expect(batches.hasMore(7)).toBe(false)
+  })
+
+  it('3 of 5 keeps the link and a tap changes nothing; none shows no link', () => {
+    const batches = useCommentBatches()
+    batches.take(rows(3), 5)
+    batches.more()
+    expect([shown(batches), batches.hasMore(5), batches.state.commonTotal]).toEqual([
+      ['c1', 'c2', 'c3'],
+      true,
+      5,
+    ])
+    batches.take([], 0)
+    expect([shown(batches), batches.hasMore(0), batches.hasMore(4)]).toEqual([[], false, false])
+    batches.take(undefined, 'x')
+    expect([shown(batches), batches.state.commonTotal]).toEqual([[], 0])
+  })
+
+  it('after a post the first batch of the new answer shows again', () => {
+    const batches = useCommentBatches()
+    batches.take(rows(7), 7)
+    batches.more()
+    batches.take([{ content: '好' }, ...rows(7)], 8)
+    expect([shown(batches), batches.state.commentIndex]).toEqual([['好', 'c1', 'c2'], 0])
+  })
+})
+
+describe('records', () => {
+  it.each([
+    ['13812345678', '138****5678'],
+    ['电话 13900001111 转 2', '电话 139****1111 转 2'],
+    ['138123456789', '138****56789'],
+    ['1381234567', '1381234567'],
+    ['0571-8888-1234', '0571-8888-1234'],
+    ['', ''],
+    [undefined, ''],
+    [13812345678, '138****5678'],
+  ])('the history phone %j reads %j', (phone, masked) => expect(maskHistoryPhone(phone)).toBe(masked))
+
+  it('labels the activity and sign-up statuses, unknown values as ended and expired', () => {
+    expect([1, 2, 3, 4, 9, '2', undefined].map((value) => activityStatus(value).button)).toEqual([
+      '未开始',
+      '立即报名',
+      '报名结束',
+      '活动结束',
+      '活动结束',
+      '立即报名',
+      '活动结束',
+    ])
+    expect([1, 2, 3, 4, 9].map((value) => activityStatus(value).opensSignUp)).toEqual([
+      false,
+      true,
+      false,
+      false,
+      false,
+    ])
+    expect(
+      [0, 1, 2, 3, '', '1'].map((value) => [signUpStatus(value).label, signUpStatus(value).actions]),
+    ).toEqual([
+      ['已取消', false],
+      ['已报名', true],
+      ['已完成', false],
+      ['已过期', false],
+      ['已过期', false],
+      ['已报名', true],
+    ])
+  })
+
+  it('reads the record and relation fields', () => {
+    expect([0, 1, '0', 2, undefined].map(sexLabel)).toEqual(['男', '女', '男', '未知', '未知'])
+    expect([idPictures('a.png,b.png'), idPictures(''), idPictures(undefined)]).toEqual([
+      ['a.png', 'b.png'],
+      [],
+      [],
+    ])
+    expect(
+      [{ actionType: 'contact_property' }, { actionType: 'other' }, undefined].map(
+        (info) => relationButton(info).label,
+      ),
+    ).toEqual(['联系物业公司', '关联客户', '关联客户'])
+    expect([houseChooserAddress(), houseChooserAddress(1), houseChooserAddress('a&b')]).toEqual([
+      '/pages/SubPackages/Owner/House/index?type=1',
+      '/pages/SubPackages/Owner/House/index?type=1&style=1',
+      '/pages/SubPackages/Owner/House/index?type=1&style=a%26b',
+    ])
+  })
+})
+
+describe('one tap at a time', () => {
+  it('ignores taps while running, runs again after a failure, and stays locked after moving on until released', async () => {
+    let runs = 0
+    let finish: (value: unknown) => void = () => undefined
+    let fail: (error: unknown) => void = () => undefined
+    const tap = oneAtATime(
+      () =>
+        new Promise((resolve, reject) => {
+          runs++
+          finish = resolve
+          fail = reject
+        }),
+    )
+    const first = tap()
+    void tap()
+    expect(runs).toBe(1)
+    fail({ errMsg: 'request:fail' })
+    await first
+    const second = tap()
+    expect(runs).toBe(2)
+    finish(true)
+    await second
+    await tap()
+    expect(runs).toBe(2)
+    tap.release()
+    void tap()
+    expect(runs).toBe(3)
+  })
+})

@@ -1,38 +1,17 @@
 import { describe, expect, it } from 'vitest'
 import { useBrowserApp } from '../support/browser'
+import { OWNER, communityHelpers, region, sel } from './community'
 
 const app = useBrowserApp()
 
-const OWNER = 'pages/SubPackages/Owner'
 const SIGN = `${OWNER}/communityActive/sign`
 const DETAIL = `${OWNER}/communityActive/detail`
 const LIST = `${OWNER}/communityActive/list`
 const MY_SIGN = `${OWNER}/communityActive/mySign`
 const CHOOSER = `${OWNER}/House/index`
 const LOGIN = 'pages/SubPackages/Mine/Login/index'
-const REGION = { regionId: 1, regionName: '翠苑一区' }
-const SIGNED_IN = {
-  ...REGION,
-  user_id: 10086,
-  device_id: 'dev-device',
-  access_token: 'dev-token',
-  access_token_expire_time: Math.floor(Date.now() / 1000) + 3600,
-}
-const sel = (name: string) => `[data-test="${name}"]`
-const sent = (path: string) => app.apiLog().filter((entry) => entry.path === path)
-const routes = () => app.surface((surface) => surface.stack().map((entry) => entry.route))
-const topQuery = () => app.surface((surface) => surface.stack().at(-1)!.query)
-const messages = () =>
-  app.surface((surface) =>
-    surface.calls
-      .filter((call) => call.kind === 'toast' || call.kind === 'alert' || call.kind === 'confirm')
-      .map((call) => call.title ?? call.content),
-  )
+const { sent, routes, topQuery, messages, open: openPage, chooseRegion } = communityHelpers(app)
 const comments = () => app.page.locator(`${sel('comment')} .nq-comment__content`).allInnerTexts()
-
-function openPage(address: string, storage: Record<string, unknown> = SIGNED_IN) {
-  return app.open(`/${address}`, { storage, waitFor: address.split('?')[0] })
-}
 
 /** Pushes a page by its address, as a link would. */
 async function push(address: string) {
@@ -126,10 +105,7 @@ describe('activity list', () => {
   it('reloads page 1 for a handed-back region and never shows the late rows of the old one', async () => {
     app.setApiState({ activitiesDelay: { 'queryActivity:1': 1500 } })
     const page = await openPage(LIST)
-    await page.locator(sel('region-picker')).click()
-    await app.waitForRoute('pages/SubPackages/Home/regionList')
-    await page.locator(sel('region-row')).filter({ hasText: '滨江春晓苑' }).click()
-    await app.waitForRoute(LIST)
+    await chooseRegion(LIST, '滨江春晓苑')
     const names = () => page.locator('.activity-list__name').allInnerTexts()
     await expect.poll(names).toEqual(['邻里亲子运动会（3区）'])
     await page.waitForTimeout(1700)
@@ -194,7 +170,7 @@ describe('activity detail', () => {
   })
 
   it('sends a guest from "我也说一句" to the login page without opening the layer', async () => {
-    const page = await openPage(`${DETAIL}?id=12`, REGION)
+    const page = await openPage(`${DETAIL}?id=12`, region(1))
     await page.getByText('我也说一句').click()
     await expect.poll(messages).toContain('您还未登录，请登录')
     await page.locator('.van-dialog__confirm').click()

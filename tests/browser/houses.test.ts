@@ -1,41 +1,17 @@
 import { describe, expect, it } from 'vitest'
 import { useBrowserApp } from '../support/browser'
+import { OWNER, REGION_NAMES, communityHelpers, sel, signedIn } from './community'
 
 const app = useBrowserApp()
 
-const OWNER = 'pages/SubPackages/Owner'
 const HOUSES = `${OWNER}/House/index`
 const RECORD = `${OWNER}/House/relationCustom`
 const MEMBERS = `${OWNER}/House/custom`
 const LIST = `${OWNER}/communityActive/list`
-const REGION_LIST = 'pages/SubPackages/Home/regionList'
-const NAMES: Record<number, string> = { 1: '翠苑一区', 2: '金沙湾花园', 3: '滨江春晓苑' }
-const signedIn = (regionId: number) => ({
-  regionId,
-  regionName: NAMES[regionId],
-  user_id: 10086,
-  device_id: 'dev-device',
-  access_token: 'dev-token',
-  access_token_expire_time: Math.floor(Date.now() / 1000) + 3600,
-})
-const sel = (name: string) => `[data-test="${name}"]`
-const sent = (path: string) => app.apiLog().filter((entry) => entry.path === path)
-const routes = () => app.surface((surface) => surface.stack().map((entry) => entry.route))
-const alerts = () =>
-  app.surface((surface) => surface.calls.filter((call) => call.kind === 'alert').map((call) => call.content))
-
-function openPage(address: string, regionId = 1) {
-  return app.open(`/${address}`, { storage: signedIn(regionId), waitFor: address.split('?')[0] })
-}
-
-/** Through the page's region picker: the region list in hand-back mode, a row, and back. */
-async function chooseRegion(host: string, name: string) {
-  await app.page.locator(sel('region-picker')).click()
-  await app.waitForRoute(REGION_LIST)
-  await app.page.locator(sel('region-row')).filter({ hasText: name }).click()
-  await app.waitForRoute(host)
-  await expect.poll(() => app.page.locator(sel('region-picker')).innerText()).toBe(name)
-}
+const NAMES = REGION_NAMES
+const { sent, routes, open, chooseRegion, messages } = communityHelpers(app)
+const alerts = async () => (await messages()).filter((text) => text === '系统繁忙，请稍后再试')
+const openPage = (address: string, regionId = 1) => open(address, signedIn(regionId))
 
 async function closeDialog() {
   await app.page.locator('.van-dialog__confirm').click()

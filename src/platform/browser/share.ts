@@ -1,7 +1,7 @@
 import { isWebAddress } from '../files'
 import { isPagePath, type SharedPage, type ShareService } from '../share'
 import { exposeToTests } from './test-surface'
-import { element, rpx, standInButton } from './stand-in'
+import { element, rpx, standInLayer, standInView } from './stand-in'
 
 /** The current page's path with its query, as the address bar holds it. */
 function currentPath(): string {
@@ -25,26 +25,12 @@ function sharedOf(page: SharedPage): Required<SharedPage> {
  */
 export function createBrowserShare(): ShareService & { shared: Required<SharedPage>[] } {
   const shared: Required<SharedPage>[] = []
-  let layer: HTMLElement | undefined
+  const layer = standInLayer()
 
   const show = (page: Required<SharedPage>, url: string) => {
-    layer?.remove()
     // Titles and pictures come from the server; the stand-in holds them as text and a picture only.
-    const view = element('div', {
-      position: 'fixed',
-      inset: '0',
-      zIndex: '100000',
-      background: '#f5f5f5',
-      padding: rpx(40),
-      boxSizing: 'border-box',
-      fontSize: rpx(28),
-      color: '#333',
-    })
-    view.dataset.testid = 'share-view'
-    view.append(
-      element('div', { fontSize: rpx(34), fontWeight: 'bold', marginBottom: rpx(20) }, '分享给好友'),
-      element('div', { marginBottom: rpx(20), wordBreak: 'break-all' }, page.title),
-    )
+    const view = standInView('share-view', '分享给好友')
+    view.append(element('div', { marginBottom: rpx(20), wordBreak: 'break-all' }, page.title))
     if (page.imageUrl) {
       const image = element('img', { width: rpx(300), height: rpx(300), objectFit: 'cover' })
       image.src = page.imageUrl
@@ -52,14 +38,7 @@ export function createBrowserShare(): ShareService & { shared: Required<SharedPa
       view.append(image)
     }
     view.append(element('div', { marginTop: rpx(20), color: '#999', wordBreak: 'break-all' }, url))
-    const close = standInButton('关闭', { marginTop: rpx(60), width: '100%' })
-    close.addEventListener('click', () => {
-      view.remove()
-      if (layer === view) layer = undefined
-    })
-    view.append(close)
-    document.body.append(view)
-    layer = view
+    layer.show(view, '关闭')
   }
 
   if (__TEST_SURFACE__) exposeToTests('share', { shared })

@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest'
+import { reactive, ref } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { isPagePath } from '@/platform/share'
+import { memory } from '../support/unit-setup'
 import { useCommentBatches } from '@/pages/SubPackages/components/comment/use-comment'
 import { oneAtATime } from '@/pages/SubPackages/components/one-at-a-time'
-import { houseChooserAddress } from '@/pages/SubPackages/components/use-house-chooser'
+import { handBackHouse, houseChooserAddress } from '@/pages/SubPackages/components/use-house-chooser'
 import {
   activityStatus,
   idPictures,
@@ -147,4 +151,47 @@ describe('one tap at a time', () => {
     void tap()
     expect(runs).toBe(3)
   })
+})
+
+describe('house chooser hand-back', () => {
+  const house = {
+    residentId: 102,
+    residentName: '李娜',
+    style: 2,
+    styleName: '家属',
+    houseInfo: { id: 1002, communityName: '翠苑一区', roomCode: '1幢202室' },
+  }
+  const chooser = { route: 'pages/SubPackages/Owner/House/index', query: { type: '1' }, exposed: {} }
+
+  it.each([
+    ['a form that offers houseInfo gets the whole row', true],
+    ['any other page below is left as it is', false],
+  ])('%s, and the chooser goes back one page', async (_, offers) => {
+    const field = ref<unknown>('')
+    const below = {
+      route: 'pages/SubPackages/Owner/communityActive/sign',
+      query: {},
+      exposed: reactive<Record<string, unknown>>(offers ? { houseInfo: field } : {}),
+    }
+    memory().control.runtime.stack.splice(0, Infinity, below, chooser)
+    handBackHouse(house)
+    await flushPromises()
+    expect(field.value).toEqual(offers ? house : '')
+    expect('houseInfo' in below.exposed).toBe(offers)
+    expect(memory().control.runtime.calls.map((call) => [call.kind, call.delta])).toEqual([
+      ['navigateBack', 1],
+    ])
+  })
+})
+
+describe('page share', () => {
+  it.each([
+    ['/pages/SubPackages/Owner/communityActive/detail?id=12', true],
+    ['pages/Home/index', true],
+    ['https://example.com/pages/x', false],
+    ['//example.com/pages/x', false],
+    ['/pages/a?next=//evil', false],
+    ['javascript:alert(1)', false],
+    ['', false],
+  ])('%j is a page of the app: %s', (path, page) => expect(isPagePath(path)).toBe(page))
 })

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { reactive, ref } from 'vue'
-import { flushPromises } from '@vue/test-utils'
+import { h, reactive, ref } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { json } from '@/platform/memory'
+import Comment from '@/pages/SubPackages/components/comment/comment.vue'
 import { isPagePath } from '@/platform/share'
 import { memory } from '../support/unit-setup'
 import { useCommentBatches } from '@/pages/SubPackages/components/comment/use-comment'
@@ -194,4 +196,54 @@ describe('page share', () => {
     ['javascript:alert(1)', false],
     ['', false],
   ])('%j is a page of the app: %s', (path, page) => expect(isPagePath(path)).toBe(page))
+})
+
+describe('comment block in its news form', () => {
+  it('counts by the host, has no head button, writes from the bar and posts with newsId', async () => {
+    memory().control.storage.set('user_id', 7)
+    memory().control.http.handler = (request) =>
+      json(
+        request.url.endsWith('newsCommentList')
+          ? { code: 200, msg: '', rows: rows(5), total: 99 }
+          : { code: 200, msg: '' },
+      )
+    const wrapper = mount(Comment, {
+      props: {
+        listPath: 'property/newsComment/newsCommentList',
+        postKey: 'newsId',
+        targetId: 8,
+        open: true,
+        count: 5,
+        bar: true,
+      },
+      slots: { head: (scope: { count: number }) => h('span', `大家说（${scope.count}）评论`) },
+      global: { stubs: { KpLayerPopUp: { template: '<div class="layer"><slot /></div>' } } },
+    })
+    await flushPromises()
+    expect(wrapper.find('.nq-comment__head').text()).toBe('大家说（5）评论')
+    expect(wrapper.text()).not.toContain('我也说一句')
+    await wrapper.find('.nq-comment__more').trigger('click')
+    expect(wrapper.findAll('.nq-comment__content').map((node) => node.text())).toEqual([
+      'c4',
+      'c5',
+      'c1',
+      'c2',
+      'c3',
+    ])
+    expect(wrapper.find('.nq-comment__more').exists()).toBe(false)
+    await wrapper.find('.nq-comment__bar').trigger('click')
+    await wrapper.find('textarea').setValue('好')
+    await wrapper.find('.nq-comment__send').trigger('click')
+    await flushPromises()
+    const requests = memory().control.http.requests.map((request) => [
+      request.url.replace(/^.*\/api\//, ''),
+      request.body,
+    ])
+    expect(requests).toEqual([
+      ['property/newsComment/newsCommentList', { id: '8' }],
+      ['property/comment/addComment', { newsId: '8', content: '好' }],
+      ['property/newsComment/newsCommentList', { id: '8' }],
+    ])
+    expect(wrapper.find('textarea').exists()).toBe(false)
+  })
 })

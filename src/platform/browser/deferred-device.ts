@@ -7,6 +7,7 @@ import type { PhoneService } from '../phone'
 import { socketListeners, type SocketService, type SocketTask } from '../socket'
 import type { UploadService } from '../upload'
 import type { WechatService } from '../wechat'
+import type { ShareService } from '../share'
 import type { PlatformFailure } from '../types'
 import type { Deferred } from './deferred'
 
@@ -51,6 +52,10 @@ export const deferredFiles = (files: Deferred<FileService>): FileService => ({
   download: (url) => files.ask((service) => service.download(url)),
   openDocument: (filePath) => files.ask((service) => service.openDocument(filePath)),
   leaveTo: (url) => files.run((service) => service.leaveTo(url)),
+})
+
+export const deferredShare = (share: Deferred<ShareService>): ShareService => ({
+  sharePage: (page) => share.ask((service) => service.sharePage(page)),
 })
 
 /**

@@ -17,6 +17,7 @@ import {
   deferredSocket,
   deferredUpload,
   deferredWechat,
+  deferredShare,
 } from './deferred-device'
 
 export interface BrowserPlatform extends Platform {
@@ -72,6 +73,7 @@ export function createBrowserPlatform(): BrowserPlatform {
       report,
     ),
     files: deferredFiles(device((module) => module.createBrowserFiles())),
+    share: deferredShare(device((module) => module.createBrowserShare())),
   }
   // Test builds: the device services offer their test controls as they are made, so they are made
   // before the app starts.

@@ -33,3 +33,38 @@ export function standInButton(label: string, style: Partial<CSSStyleDeclaration>
   button.type = 'button'
   return button
 }
+
+/** The full-screen layer of a stand-in, found by tests through its `data-testid`, with its heading. */
+export function standInView(testId: string, heading: string): HTMLDivElement {
+  const view = element('div', {
+    position: 'fixed',
+    inset: '0',
+    zIndex: '100000',
+    background: '#f5f5f5',
+    padding: rpx(40),
+    boxSizing: 'border-box',
+    fontSize: rpx(28),
+    color: '#333',
+  })
+  view.dataset.testid = testId
+  view.append(element('div', { fontSize: rpx(34), fontWeight: 'bold', marginBottom: rpx(20) }, heading))
+  return view
+}
+
+/** One stand-in layer at a time: showing a view replaces the last one; its button closes it. */
+export function standInLayer() {
+  let layer: HTMLElement | undefined
+  return {
+    show(view: HTMLElement, closeLabel: string): void {
+      layer?.remove()
+      const close = standInButton(closeLabel, { marginTop: rpx(60), width: '100%' })
+      close.addEventListener('click', () => {
+        view.remove()
+        if (layer === view) layer = undefined
+      })
+      view.append(close)
+      document.body.append(view)
+      layer = view
+    },
+  }
+}

@@ -14,6 +14,7 @@ import {
   deferredPayLink,
   deferredPermission,
   deferredPhone,
+  deferredRecorder,
   deferredSocket,
   deferredUpload,
   deferredWechat,
@@ -72,6 +73,7 @@ export function createBrowserPlatform(): BrowserPlatform {
       report,
     ),
     files: deferredFiles(device((module) => module.createBrowserFiles())),
+    recorder: deferredRecorder(device((module) => module.createBrowserRecorder())),
   }
   // Test builds: the device services offer their test controls as they are made, so they are made
   // before the app starts.

@@ -6,7 +6,7 @@ import { createLogger, createServer, type ViteDevServer } from 'vite'
 import { chromium, type Browser } from 'playwright-core'
 import { startDevApi, type DevApi } from '../../devapi/server'
 import { CHROMIUM_ARGS, chromiumPath } from '../../scripts/chromium'
-import { PAGE_TABLE } from '../../src/platform/runtime/page-table'
+import { ENTRY_PAGE, PAGE_TABLE } from '../../src/platform/runtime/page-table'
 
 const ROOT = path.resolve(import.meta.dirname, '../..')
 
@@ -62,16 +62,19 @@ describe('first run of the dev server', () => {
     page.on('pageerror', (error) => errors.push(String(error)))
 
     await page.goto(`${base}index.html`)
-    await page.waitForFunction(() => window.__app?.stack().length > 0, undefined, { timeout: 60_000 })
-    for (const route of builtPages) {
+    // The entry page opens and, its count run out, switches to the home tab.
+    const onTop = (name: string) =>
+      page.waitForFunction((route) => window.__app?.stack().at(-1)?.route === route, name, {
+        timeout: 60_000,
+      })
+    await onTop('pages/Home/index')
+    for (const route of builtPages.filter((entry) => entry.path !== ENTRY_PAGE)) {
       const address = `/${route.path}`
       await page.evaluate(
         ([to, tab]) => (window.__app.go as (a: string, m: number) => void)(to, tab ? 3 : 1),
         [address, route.isTabBar] as const,
       )
-      await page.waitForFunction((name) => window.__app.stack().at(-1)?.route === name, route.path, {
-        timeout: 60_000,
-      })
+      await onTop(route.path)
     }
     // What only a tap loads: the toasts and dialogs of the login page, which is on top.
     const shown = async (selector: string) =>
@@ -83,15 +86,12 @@ describe('first run of the dev server', () => {
           () => selector,
           () => `no ${selector}`,
         )
+    const tap = (selector: string) => page.locator(selector).click({ timeout: 15_000 })
     const messages = [
-      await page
-        .locator('[data-test="login-submit"]:visible')
-        .click()
+      await tap('[data-test="get-code"]:visible').then(() => shown('.van-dialog')),
+      await tap('.van-dialog__confirm')
+        .then(() => tap('[data-test="login-submit"]:visible'))
         .then(() => shown('.van-toast')),
-      await page
-        .locator('[data-test="get-code"]:visible')
-        .click()
-        .then(() => shown('.van-dialog')),
     ]
 
     for (const name of editorPages) {
@@ -103,7 +103,7 @@ describe('first run of the dev server', () => {
     // A library the dev server meets only while a page runs is optimized late, and the page reloads.
     expect(logged.filter((line) => /optimiz|reload/i.test(line))).toEqual([])
     expect(errors).toEqual([])
-    expect(messages).toEqual(['.van-toast', '.van-dialog'])
+    expect(messages).toEqual(['.van-dialog', '.van-toast'])
     await context.close()
   })
 })

@@ -71,8 +71,9 @@ export function createBrowserRecorder(): RecorderService {
     },
     stop() {
       if (!session) return Promise.reject(fail('stopRecord', 'not recording'))
-      if (session.recorder.state !== 'inactive') session.recorder.stop()
-      return session.file
+      const { recorder, file } = session
+      if (recorder.state !== 'inactive') recorder.stop()
+      return file
     },
   }
 }

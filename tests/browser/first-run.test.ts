@@ -41,6 +41,7 @@ beforeAll(async () => {
     server: { port: 0, strictPort: false, hmr: true },
   })
   await server.listen()
+  for (const address of server.resolvedUrls?.local ?? []) api.allowOrigin(address)
   browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS })
 }, 120_000)
 

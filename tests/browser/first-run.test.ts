@@ -69,30 +69,32 @@ describe('first run of the dev server', () => {
         timeout: 60_000,
       })
     await onTop('pages/Home/index')
-    for (const route of builtPages.filter((entry) => entry.path !== ENTRY_PAGE)) {
-      const address = `/${route.path}`
+    const open = async (path: string, tab: boolean) => {
       await page.evaluate(
-        ([to, tab]) => (window.__app.go as (a: string, m: number) => void)(to, tab ? 3 : 1),
-        [address, route.isTabBar] as const,
+        ([to, isTab]) => (window.__app.go as (a: string, m: number) => void)(to, isTab ? 3 : 1),
+        [`/${path}`, tab] as const,
       )
-      await onTop(route.path)
+      await onTop(path)
     }
-    // What only a tap loads: the toasts and dialogs of the login page, which is on top.
-    const shown = async (selector: string) =>
+    for (const route of builtPages.filter((entry) => entry.path !== ENTRY_PAGE))
+      await open(route.path, route.isTabBar)
+
+    // What only a tap loads: the toasts and dialogs, here of the login page.
+    await open('pages/SubPackages/Mine/Login/index', false)
+    /** Taps, and names what showed; a miss is reported after the reloads, which are its likelier cause. */
+    const tap = (selector: string, shows: string, state: 'visible' | 'hidden' = 'visible') =>
       page
         .locator(selector)
-        .waitFor({ timeout: 15_000 })
-        // Not shown is reported after the reloads, which are the likelier cause.
+        .click({ timeout: 15_000 })
+        .then(() => page.locator(shows).waitFor({ state, timeout: 15_000 }))
         .then(
-          () => selector,
-          () => `no ${selector}`,
+          () => `${shows} ${state}`,
+          () => `${shows} not ${state}`,
         )
-    const tap = (selector: string) => page.locator(selector).click({ timeout: 15_000 })
     const messages = [
-      await tap('[data-test="get-code"]:visible').then(() => shown('.van-dialog')),
-      await tap('.van-dialog__confirm')
-        .then(() => tap('[data-test="login-submit"]:visible'))
-        .then(() => shown('.van-toast')),
+      await tap('[data-test="get-code"]:visible', '.van-dialog'),
+      await tap('.van-dialog__confirm', '.van-dialog', 'hidden'),
+      await tap('[data-test="login-submit"]:visible', '.van-toast'),
     ]
 
     for (const name of editorPages) {
@@ -104,7 +106,7 @@ describe('first run of the dev server', () => {
     // A library the dev server meets only while a page runs is optimized late, and the page reloads.
     expect(logged.filter((line) => /optimiz|reload/i.test(line))).toEqual([])
     expect(errors).toEqual([])
-    expect(messages).toEqual(['.van-dialog', '.van-toast'])
+    expect(messages).toEqual(['.van-dialog visible', '.van-dialog hidden', '.van-toast visible'])
     await context.close()
   })
 })

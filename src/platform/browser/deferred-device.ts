@@ -6,6 +6,7 @@ import type { PermissionService } from '../permission'
 import type { PhoneService } from '../phone'
 import { socketListeners, type SocketService, type SocketTask } from '../socket'
 import type { UploadService } from '../upload'
+import type { RecorderService } from '../recorder'
 import type { WechatService } from '../wechat'
 import type { ShareService } from '../share'
 import type { PlatformFailure } from '../types'
@@ -56,6 +57,11 @@ export const deferredFiles = (files: Deferred<FileService>): FileService => ({
 
 export const deferredShare = (share: Deferred<ShareService>): ShareService => ({
   sharePage: (page) => share.ask((service) => service.sharePage(page)),
+})
+
+export const deferredRecorder = (recorder: Deferred<RecorderService>): RecorderService => ({
+  start: (options) => recorder.ask((service) => service.start(options)),
+  stop: () => recorder.ask((service) => service.stop()),
 })
 
 /**

@@ -14,6 +14,7 @@ import {
   deferredPayLink,
   deferredPermission,
   deferredPhone,
+  deferredRecorder,
   deferredSocket,
   deferredUpload,
   deferredWechat,
@@ -74,6 +75,7 @@ export function createBrowserPlatform(): BrowserPlatform {
     ),
     files: deferredFiles(device((module) => module.createBrowserFiles())),
     share: deferredShare(device((module) => module.createBrowserShare())),
+    recorder: deferredRecorder(device((module) => module.createBrowserRecorder())),
   }
   // Test builds: the device services offer their test controls as they are made, so they are made
   // before the app starts.

@@ -11,6 +11,7 @@ import { createMemorySocket, type MemorySocketControl } from './socket'
 import { createMemoryPreview, type MemoryPreviewControl } from './preview'
 import { createMemoryFiles, type MemoryFilesControl } from './files'
 import { createMemoryShare, type MemoryShareControl } from './share'
+import { createMemoryRecorder, type MemoryRecorderControl } from './recorder'
 import type {
   DialogOptions,
   DialogResult,
@@ -64,6 +65,7 @@ export interface MemoryControl {
   preview: MemoryPreviewControl
   files: MemoryFilesControl
   share: MemoryShareControl
+  recorder: MemoryRecorderControl
 }
 
 export interface MemoryPlatform extends Platform {
@@ -99,6 +101,7 @@ export function createMemoryPlatform(system: Partial<SystemInfo> = {}): MemoryPl
   const preview = createMemoryPreview()
   const files = createMemoryFiles()
   const share = createMemoryShare()
+  const recorder = createMemoryRecorder()
   const control: MemoryControl = {
     runtime: runtime.control,
     storage: new Map(),
@@ -137,6 +140,7 @@ export function createMemoryPlatform(system: Partial<SystemInfo> = {}): MemoryPl
     preview: preview.control,
     files: files.control,
     share: share.control,
+    recorder: recorder.control,
   }
 
   const dialog = (kind: 'alert' | 'confirm', options: DialogOptions) =>
@@ -201,5 +205,6 @@ export function createMemoryPlatform(system: Partial<SystemInfo> = {}): MemoryPl
     preview: preview.preview,
     files: files.files,
     share: share.share,
+    recorder: recorder.recorder,
   }
 }

@@ -10,6 +10,7 @@ import { createMemoryPhone, type MemoryPhoneControl } from './phone'
 import { createMemorySocket, type MemorySocketControl } from './socket'
 import { createMemoryPreview, type MemoryPreviewControl } from './preview'
 import { createMemoryFiles, type MemoryFilesControl } from './files'
+import { createMemoryUpgrade, type MemoryUpgradeControl } from './upgrade'
 import type {
   DialogOptions,
   DialogResult,
@@ -62,6 +63,7 @@ export interface MemoryControl {
   socket: MemorySocketControl
   preview: MemoryPreviewControl
   files: MemoryFilesControl
+  upgrade: MemoryUpgradeControl
 }
 
 export interface MemoryPlatform extends Platform {
@@ -96,9 +98,12 @@ export function createMemoryPlatform(system: Partial<SystemInfo> = {}): MemoryPl
   const socket = createMemorySocket()
   const preview = createMemoryPreview()
   const files = createMemoryFiles()
+  const stored = new Map<string, unknown>()
+  const storage = memoryStorage(stored)
+  const upgrade = createMemoryUpgrade(storage, runtime.nav, () => control.system.appVersion)
   const control: MemoryControl = {
     runtime: runtime.control,
-    storage: new Map(),
+    storage: stored,
     ui: {
       toasts: [],
       nativeToasts: [],
@@ -133,6 +138,7 @@ export function createMemoryPlatform(system: Partial<SystemInfo> = {}): MemoryPl
     socket: socket.control,
     preview: preview.control,
     files: files.control,
+    upgrade: upgrade.control,
   }
 
   const dialog = (kind: 'alert' | 'confirm', options: DialogOptions) =>
@@ -155,7 +161,7 @@ export function createMemoryPlatform(system: Partial<SystemInfo> = {}): MemoryPl
     control,
     nav: runtime.nav,
     app: runtime.app,
-    storage: memoryStorage(control.storage),
+    storage,
     ui: {
       toast: (options) => void control.ui.toasts.push(options),
       hideToast: () => undefined,
@@ -196,5 +202,6 @@ export function createMemoryPlatform(system: Partial<SystemInfo> = {}): MemoryPl
     socket: socket.socket,
     preview: preview.preview,
     files: files.files,
+    upgrade: upgrade.upgrade,
   }
 }

@@ -1,3 +1,5 @@
+import { usePlatform } from '.'
+import { exposeToTests } from './browser/test-surface'
 import type { NavigationService } from './runtime/types'
 import { UPGRADE_PROMPT_PAGE } from './runtime/page-table'
 import type { StorageService } from './types'
@@ -69,4 +71,28 @@ export function createUpgradeCheck(source: UpgradeSource): () => Promise<void> {
     running ??= run().finally(() => (running = undefined))
     return running
   }
+}
+
+/** How often the check was started in this run (test builds offer it as `window.__app.upgrade`). */
+export interface UpgradeRecord {
+  starts: number
+}
+
+const record: UpgradeRecord = { starts: 0 }
+let offered = false
+
+/** Starts the check of the platform; callers neither wait for it nor read a result. */
+export function startUpgradeCheck(): void {
+  record.starts++
+  if (__TEST_SURFACE__ && !offered) {
+    offered = true
+    exposeToTests('upgrade', record)
+  }
+  usePlatform().log.debug('upgrade', 'check started')
+  void usePlatform().upgrade.check()
+}
+
+/** How many times the check was started in this run. */
+export function upgradeCheckStarts(): number {
+  return record.starts
 }

@@ -62,15 +62,20 @@ export function accountHelpers(app: BrowserApp) {
     await app.waitForRoute(address.split('?')[0])
   }
 
-  /** Closes the open dialog with its confirm (or cancel) button. */
+  /** Closes the dialog shown with its confirm (or cancel) button and waits for it to go. */
   async function answerDialog(page: Page, button: 'confirm' | 'cancel' = 'confirm'): Promise<void> {
-    const dialog = page.locator('.van-dialog').last()
+    const dialogs = page.locator('.van-dialog').filter({ visible: true })
+    const dialog = dialogs.last()
+    const text = await dialog.locator('.van-dialog__message').innerText()
     await dialog.locator(`.van-dialog__${button}`).click()
-    await dialog.waitFor({ state: 'hidden' })
+    await dialogs.filter({ hasText: text }).first().waitFor({ state: 'hidden' })
   }
+
+  /** Empties the app's storage, for a next page of the same test to start from. */
+  const clearStorage = () => app.page.evaluate(() => localStorage.clear())
 
   /** The paths and bodies the development API received. */
   const sent = () => app.apiLog().map((entry) => [entry.method, entry.path, entry.body])
 
-  return { messages, routes, nextMessage, openThrough, push, answerDialog, sent }
+  return { messages, routes, nextMessage, openThrough, push, answerDialog, clearStorage, sent }
 }

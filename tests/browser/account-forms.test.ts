@@ -36,7 +36,7 @@ describe('registration', () => {
       [() => shown(page, 'register-repeat').fill('secret1'), '请发送验证码'],
     ]
     const seen: string[] = []
-    for (const [step, toast] of steps) {
+    for (const [step] of steps) {
       await step()
       await tap(page, 'register-submit')
       seen.push(await nextMessage(seen.length))

@@ -119,6 +119,8 @@ describe('go', () => {
 
 describe('tab bar and pages', () => {
   it('shows four tabs in order on tab pages only, and keeps loaded tabs alive', async () => {
+    // No first-visit coupons: their popup would cover the tab bar.
+    app.setApiState({ homeBranch: { coupons: 'empty' } })
     await app.open('', { clock: NOW, pause: true })
     expect(await app.page.locator('.app-tab-bar').count()).toBe(0)
     await app.go('/pages/Home/index', 3)

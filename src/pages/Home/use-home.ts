@@ -1,4 +1,4 @@
-import { reactive, ref } from 'vue'
+import { reactive, ref, watch } from 'vue'
 import { cn } from '@/components/dorv/utils/cn'
 import { rq, type PagingState, type ResponseEnvelope } from '@/components/dorv/utils/rq'
 import { PermissionKind } from '@/components/dorv/utils/device'
@@ -128,11 +128,30 @@ export function useHome() {
     }
   }
 
-  /** The first page of five; the rest is on the information list page. */
-  async function loadInformation(): Promise<void> {
-    await rq
-      .getList('homePage/getSysInformationList', {}, { that: information, first_page: 1, pageSize: 5 })
-      .catch(() => undefined)
+  /**
+   * The first page of five; the rest is on the information list page. Settles when the load has ended
+   * whatever its outcome (a refused load never settles by itself), so a pull-down's spinner stops then.
+   */
+  function loadInformation(): Promise<void> {
+    return new Promise<void>((resolve) => {
+      const stop = watch(
+        () => information.loadStatus,
+        (status) => {
+          if (status === 'loading') return
+          stop()
+          resolve()
+        },
+        { flush: 'sync' },
+      )
+      rq.getList(
+        'homePage/getSysInformationList',
+        {},
+        { that: information, first_page: 1, pageSize: 5 },
+      ).then(
+        () => resolve(),
+        () => resolve(),
+      )
+    })
   }
 
   async function loadCoupons(): Promise<void> {

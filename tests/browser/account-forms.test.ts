@@ -3,7 +3,8 @@ import { useBrowserApp } from '../support/browser'
 import { accountHelpers, SETTINGS, shown, SIGNED_IN, TAB, tap, until } from './account/helpers'
 
 const app = useBrowserApp()
-const { messages, routes, nextMessage, openThrough, push, answerDialog, sent } = accountHelpers(app)
+const { messages, routes, nextMessage, openThrough, push, answerDialog, checksInOrder, sent } =
+  accountHelpers(app)
 
 const REGISTER = 'pages/SubPackages/Mine/Login/register'
 const PASSWORD = 'pages/SubPackages/Mine/Login/password'
@@ -27,21 +28,15 @@ async function sendCode(page: import('playwright-core').Page): Promise<string> {
 describe('registration', () => {
   it('checks the fields in order without a request, then registers once on a double tap and goes back one page', async () => {
     const page = await openThrough([LOGIN, REGISTER])
-    const steps: [() => Promise<unknown>, string][] = [
-      [async () => undefined, '请输入手机号'],
-      [() => shown(page, 'register-phone').fill(PHONE), '请输入验证码'],
-      [() => shown(page, 'register-code').fill('123456'), '请输入密码'],
-      [() => shown(page, 'register-password').fill('secret1'), '请输入确认密码'],
-      [() => shown(page, 'register-repeat').fill('secret2'), '新密码和确认密码不一致'],
-      [() => shown(page, 'register-repeat').fill('secret1'), '请发送验证码'],
+    const steps: [string, string, string][] = [
+      ['', '', '请输入手机号'],
+      ['register-phone', PHONE, '请输入验证码'],
+      ['register-code', '123456', '请输入密码'],
+      ['register-password', 'secret1', '请输入确认密码'],
+      ['register-repeat', 'secret2', '新密码和确认密码不一致'],
+      ['register-repeat', 'secret1', '请发送验证码'],
     ]
-    const seen: string[] = []
-    for (const [step] of steps) {
-      await step()
-      await tap(page, 'register-submit')
-      seen.push(await nextMessage(seen.length))
-    }
-    expect(seen).toEqual(steps.map(([, toast]) => toast))
+    expect(await checksInOrder(page, 'register-submit', steps)).toEqual(steps.map(([, , toast]) => toast))
     expect(app.apiPaths()).toEqual([])
 
     const uuid = await sendCode(page)
@@ -49,7 +44,7 @@ describe('registration', () => {
       ['GET', `common/sendCode/${PHONE}`],
     ])
     await tap(page, 'register-submit')
-    expect(await nextMessage(seen.length + 1)).toBe('请阅读并勾选用户协议和隐私协议')
+    expect(await nextMessage(steps.length + 1)).toBe('请阅读并勾选用户协议和隐私协议')
     expect(app.apiPaths()).toHaveLength(1)
 
     await shown(page, 'register-agree').click()
@@ -119,20 +114,14 @@ describe('password page', () => {
     await push(page, PASSWORD)
     expect((await titles()).at(-1)).toBe('修改密码')
 
-    const steps: [() => Promise<unknown>, string][] = [
-      [async () => undefined, '请输入手机号'],
-      [() => shown(page, 'password-phone').fill(PHONE), '请输入验证码'],
-      [() => shown(page, 'password-code').fill('123456'), '请输入新密码'],
-      [() => shown(page, 'password-new').fill('newpass'), '请再次输入新密码'],
-      [() => shown(page, 'password-confirm').fill('other'), '您输入的两次密码不同'],
+    const steps: [string, string, string][] = [
+      ['', '', '请输入手机号'],
+      ['password-phone', PHONE, '请输入验证码'],
+      ['password-code', '123456', '请输入新密码'],
+      ['password-new', 'newpass', '请再次输入新密码'],
+      ['password-confirm', 'other', '您输入的两次密码不同'],
     ]
-    const seen: string[] = []
-    for (const [step] of steps) {
-      await step()
-      await tap(page, 'password-submit')
-      seen.push(await nextMessage(seen.length))
-    }
-    expect(seen).toEqual(steps.map(([, toast]) => toast))
+    expect(await checksInOrder(page, 'password-submit', steps)).toEqual(steps.map(([, , toast]) => toast))
     expect(app.apiPaths()).toEqual([])
 
     await shown(page, 'password-confirm').fill('newpass')

@@ -74,8 +74,22 @@ export function accountHelpers(app: BrowserApp) {
   /** Empties the app's storage, for a next page of the same test to start from. */
   const clearStorage = () => app.page.evaluate(() => localStorage.clear())
 
+  /**
+   * Fills the fields one by one ([field, value, the toast the submit then shows]; no field for the first
+   * tap on the empty form) and taps the submit button after each; returns the messages shown, in order.
+   */
+  async function checksInOrder(page: Page, submit: string, steps: [string, string, string][]) {
+    const seen: string[] = []
+    for (const [field, value] of steps) {
+      if (field) await shown(page, field).fill(value)
+      await tap(page, submit)
+      seen.push(await nextMessage(seen.length))
+    }
+    return seen
+  }
+
   /** The paths and bodies the development API received. */
   const sent = () => app.apiLog().map((entry) => [entry.method, entry.path, entry.body])
 
-  return { messages, routes, nextMessage, openThrough, push, answerDialog, clearStorage, sent }
+  return { messages, routes, nextMessage, openThrough, push, answerDialog, clearStorage, checksInOrder, sent }
 }

@@ -10,6 +10,7 @@ import { vantStylesPlugin, vantStylesUnder } from './build/vant-styles'
 import { kpIconPlugin } from './build/icons'
 import { cspPlugin } from './build/csp'
 import { entryPreloadPlugin } from './build/entry-preload'
+import { versionPlugin } from './build/version'
 import { ENTRY_PAGE } from './src/platform/runtime/page-table'
 
 // Dates in tests read the clock of the app's users.
@@ -39,6 +40,7 @@ export default defineConfig(({ mode }) => ({
     kpIconPlugin(path.join(here, 'src')),
     cspPlugin(Object.values(htmlEntries())),
     entryPreloadPlugin(path.join(here, 'index.html'), path.join(here, `src/${ENTRY_PAGE}.vue`)),
+    versionPlugin(path.join(here, 'src/manifest.json')),
     Components({
       dirs: [],
       resolvers: [kitResolver],

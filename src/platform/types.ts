@@ -11,6 +11,7 @@ import type { PreviewService } from './preview'
 import type { FileService } from './files'
 import type { ShareService } from './share'
 import type { RecorderService } from './recorder'
+import type { UpgradeService } from './upgrade'
 
 /**
  * The runtime the app stands on. Everything above this layer reaches the browser (or the in-memory
@@ -140,4 +141,5 @@ export interface Platform {
   files: FileService
   share: ShareService
   recorder: RecorderService
+  upgrade: UpgradeService
 }

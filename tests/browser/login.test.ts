@@ -110,9 +110,11 @@ describe('login page', () => {
     const page = await openLogin([below])
     await page.locator(sel('login-agree')).click()
     await page.fill(sel('login-phone'), PHONE)
-    await page.locator(sel('get-code')).click()
+    // The registration page below has a code button of its own.
+    const button = page.locator(sel('login-form')).locator(sel('get-code'))
+    await button.click()
     await until(
-      () => text(page, 'get-code'),
+      () => button.innerText(),
       (label) => label.endsWith('s'),
       'the count',
     )
@@ -137,7 +139,7 @@ describe('login page', () => {
     await page.evaluate((address) => (location.hash = `#/${address}`), LOGIN)
     await app.waitForRoute(LOGIN)
     await page.fill(sel('login-phone'), PHONE)
-    await page.locator(sel('get-code')).click()
+    await page.locator(sel('login-form')).locator(sel('get-code')).click()
     await until(
       () => Promise.resolve(app.apiLog().length),
       (count) => count > 0,

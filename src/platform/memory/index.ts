@@ -12,6 +12,7 @@ import { createMemoryPreview, type MemoryPreviewControl } from './preview'
 import { createMemoryFiles, type MemoryFilesControl } from './files'
 import { createMemoryShare, type MemoryShareControl } from './share'
 import { createMemoryRecorder, type MemoryRecorderControl } from './recorder'
+import { createMemoryUpgrade, type MemoryUpgradeControl } from './upgrade'
 import type {
   DialogOptions,
   DialogResult,
@@ -66,6 +67,7 @@ export interface MemoryControl {
   files: MemoryFilesControl
   share: MemoryShareControl
   recorder: MemoryRecorderControl
+  upgrade: MemoryUpgradeControl
 }
 
 export interface MemoryPlatform extends Platform {
@@ -102,9 +104,12 @@ export function createMemoryPlatform(system: Partial<SystemInfo> = {}): MemoryPl
   const files = createMemoryFiles()
   const share = createMemoryShare()
   const recorder = createMemoryRecorder()
+  const stored = new Map<string, unknown>()
+  const storage = memoryStorage(stored)
+  const upgrade = createMemoryUpgrade(storage, runtime.nav, () => control.system.appVersion)
   const control: MemoryControl = {
     runtime: runtime.control,
-    storage: new Map(),
+    storage: stored,
     ui: {
       toasts: [],
       nativeToasts: [],
@@ -141,6 +146,7 @@ export function createMemoryPlatform(system: Partial<SystemInfo> = {}): MemoryPl
     files: files.control,
     share: share.control,
     recorder: recorder.control,
+    upgrade: upgrade.control,
   }
 
   const dialog = (kind: 'alert' | 'confirm', options: DialogOptions) =>
@@ -163,7 +169,7 @@ export function createMemoryPlatform(system: Partial<SystemInfo> = {}): MemoryPl
     control,
     nav: runtime.nav,
     app: runtime.app,
-    storage: memoryStorage(control.storage),
+    storage,
     ui: {
       toast: (options) => void control.ui.toasts.push(options),
       hideToast: () => undefined,
@@ -206,5 +212,6 @@ export function createMemoryPlatform(system: Partial<SystemInfo> = {}): MemoryPl
     files: files.files,
     share: share.share,
     recorder: recorder.recorder,
+    upgrade: upgrade.upgrade,
   }
 }

@@ -46,7 +46,11 @@ export const REFRESH_LIMIT = 61_000
 export function runPullDownRefresh(
   hooks: PageHooks,
   report: Report,
-  timers: { set: typeof setTimeout; clear: typeof clearTimeout } = { set: setTimeout, clear: clearTimeout },
+  // Bound through arrows: a browser's timer functions called as methods of another object throw.
+  timers: { set: typeof setTimeout; clear: typeof clearTimeout } = {
+    set: ((fn: () => void, ms: number) => setTimeout(fn, ms)) as typeof setTimeout,
+    clear: (timer) => clearTimeout(timer),
+  },
 ): Promise<void> {
   const pending = callHooks(hooks.pullDownRefresh, [], report).filter(isThenable)
   if (!pending.length) return Promise.resolve()

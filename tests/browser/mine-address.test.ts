@@ -30,7 +30,7 @@ const messages = () =>
 const posts = (path: string) => app.apiLog().filter((entry) => entry.path === path)
 const routes = () => app.surface((surface) => surface.stack().map((entry) => entry.route))
 const card = (page: Page, name: string) => page.locator(sel('card'), { hasText: name })
-const regionBodies = () => posts('appletMyAddress/getInfoByRegionId').map((entry) => entry.body)
+const regionBodies = async () => posts('appletMyAddress/getInfoByRegionId').map((entry) => entry.body)
 
 async function openList(address = `/${LIST}`) {
   const page = await app.open(address, { waitFor: LIST })
@@ -117,7 +117,7 @@ describe('address edit page', () => {
     const page = await openNew()
     expect((await app.surface((surface) => surface.stack().at(-1)?.title)) ?? '').toBe('新增收货地址')
     expect(await page.locator(sel('save')).innerText()).toBe('保存')
-    expect(regionBodies()).toEqual([{ proviceId: 1, cityId: 101, areaId: 1001 }])
+    expect(await regionBodies()).toEqual([{ proviceId: 1, cityId: 101, areaId: 1001 }])
 
     const steps: [string, string][] = [
       ['name', '请填写联系人'],
@@ -233,7 +233,7 @@ describe('address edit page', () => {
     await expect.poll(() => page.locator(sel('detail-address')).inputValue()).toBe('X大厦')
     await until(regionBodies, (list) => list.length === 2, "the place district's communities")
     expect(posts('common/districtByLatLng').map((entry) => entry.body)).toEqual([{ lat: 30.1, lng: 120.2 }])
-    expect(regionBodies()[1]).toEqual({ proviceId: 4, cityId: 401, areaId: 4002 })
+    expect((await regionBodies())[1]).toEqual({ proviceId: 4, cityId: 401, areaId: 4002 })
     await page.locator(sel('region')).click()
     await page.locator('.address-edit__confirm').click()
     expect(await page.locator(sel('region-name')).innerText()).toBe('西溪花园')

@@ -33,7 +33,8 @@ const card = (page: Page, name: string) => page.locator(sel('card'), { hasText: 
 const regionBodies = async () => posts('appletMyAddress/getInfoByRegionId').map((entry) => entry.body)
 
 async function openList(address = `/${LIST}`) {
-  const page = await app.open(address, { waitFor: LIST })
+  // On the page's clock, so that a test need not sit out each toast that blocks the screen.
+  const page = await app.open(address, { waitFor: LIST, clock: Date.now() })
   await page.locator(sel('card')).first().waitFor()
   return page
 }
@@ -96,6 +97,7 @@ describe('address chooser', () => {
     expect(await first.innerText()).toContain('默认地址')
     await first.locator(sel('default-switch')).click()
     await expect.poll(messages).toEqual(['取消默认地址成功'])
+    await page.clock.runFor(2000)
     expect(posts('appletMyAddress/default').map((entry) => entry.body)).toEqual([{ id: 3, defaultIs: 0 }])
     await expect.poll(() => first.innerText()).toContain('设为默认')
     expect(posts('appletMyAddress/list')).toHaveLength(1)
@@ -135,13 +137,13 @@ describe('address edit page', () => {
       await page.locator(sel('save')).click()
       seen.push(toast)
       await expect.poll(messages).toEqual(seen)
+      await page.clock.runFor(2000)
       if (field) await page.fill(sel(field), values[field])
     }
     await page.locator(sel('region')).click()
     await page.locator('.address-edit__confirm').click()
     expect(await page.locator(sel('region-name')).innerText()).toBe('A小区')
 
-    await page.clock.install()
     await page.clock.pauseAt(Date.now() + 60_000)
     app.setApiState({ addressDelay: { add: 300 } })
     await page.locator(sel('save')).dblclick()

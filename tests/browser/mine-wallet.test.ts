@@ -31,7 +31,8 @@ const BANK = {
 
 async function openWithdraw(bank: typeof BANK | null = BANK) {
   app.setApiState({ walletBank: bank })
-  const page = await app.open(`/${WITHDRAW}`, { waitFor: WITHDRAW })
+  // On the page's clock, so that a test need not sit out each toast that blocks the screen.
+  const page = await app.open(`/${WITHDRAW}`, { waitFor: WITHDRAW, clock: Date.now() })
   await expect.poll(() => page.locator(sel('commission')).innerText()).toBe('￥1280.5')
   if (bank) await expect.poll(() => page.locator(sel('bankName')).inputValue()).toBe(bank.bankName)
   return page
@@ -56,6 +57,7 @@ describe('withdrawal', () => {
       await page.locator(sel('submit')).click()
       seen.push(toast)
       await expect.poll(messages).toEqual(seen)
+      await page.clock.runFor(2000)
     }
     expect(posts('mall/afterSale/withdrawalRecord')).toEqual([])
 

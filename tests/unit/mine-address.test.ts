@@ -1,11 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
+import { flushPromises } from '@vue/test-utils'
 import { json } from '@/platform/memory'
 import type { HttpRequest } from '@/platform'
 import { exposeToStack, onShow } from '@/platform/runtime/lifecycle'
 import { globalData, resetGlobalData } from '@/components/dorv/utils/globalData'
-import { offerAddressHandOver } from '@/pages/SubPackages/Mine/Address/hand-over'
+import { offerAddressHandOver } from '@/pages/SubPackages/Mine/Address/use-address'
 import AddressList from '@/pages/SubPackages/Mine/Address/list.vue'
+import AddressEdit from '@/pages/SubPackages/Mine/Address/edit.vue'
+import KpBarArea from '@/components/dorv/components/bar/area/area.vue'
 import { mountPage } from '../support/pages'
 import { memory } from '../support/unit-setup'
 
@@ -95,5 +98,75 @@ describe('address chooser', () => {
     expect(list.wrapper.find('[data-test="service-range"]').exists()).toBe(false)
     expect(memory().control.runtime.calls).toEqual([])
     expect(memory().control.ui.toasts).toEqual([])
+  })
+})
+
+describe('address edit page', () => {
+  const TREE = [
+    {
+      id: 1,
+      name: '北京市',
+      sysDistrictList: [
+        {
+          id: 101,
+          name: '北京市',
+          sysDistrictList: [
+            { id: 1001, name: '东城区' },
+            { id: 1002, name: '西城区' },
+          ],
+        },
+      ],
+    },
+  ]
+  const at = (area: number) => ({
+    multiIndex: [0, 0, area - 1001] as [number, number, number],
+    province: '北京市',
+    city: '北京市',
+    area: '',
+    province_id: 1,
+    city_id: 101,
+    area_id: area,
+  })
+
+  it("keeps only the latest district's communities; a refused latest request leaves none chosen", async () => {
+    const pending: ((answer: unknown) => void)[] = []
+    memory().control.http.handler = (request) => {
+      if (path(request).startsWith('common/allDistrictList')) return json({ code: 200, msg: '', data: TREE })
+      return new Promise((resolve) => pending.push((answer) => resolve(json(answer))))
+    }
+    const page = await mountPage(AddressEdit, { route: 'pages/SubPackages/Mine/Address/edit' })
+    const area = page.wrapper.findComponent(KpBarArea)
+    const region = () => page.wrapper.find('[data-test="region-name"]').text()
+    expect(pending).toHaveLength(1)
+    area.vm.$emit('confirm', at(1002))
+    await flushPromises()
+    pending[1]({ code: 200, msg: '', data: [{ id: 7, name: '金融街小区' }] })
+    pending[0]({ code: 200, msg: '', data: [{ id: 5, name: 'A小区' }] })
+    await flushPromises()
+    await page.wrapper.find('[data-test="region"]').trigger('click')
+    await page.wrapper.find('.address-edit__confirm').trigger('click')
+    expect(region()).toBe('金融街小区')
+
+    area.vm.$emit('confirm', at(1001))
+    await flushPromises()
+    expect(region()).toBe('请选择所在小区')
+    pending[2]({ code: 500, msg: '服务繁忙' })
+    await flushPromises()
+    expect(region()).toBe('请选择所在小区')
+    area.vm.$emit('confirm', at(1002))
+    await flushPromises()
+    pending[3]({ code: 200, msg: '', data: [{ id: '7', name: '金融街小区' }] })
+    await flushPromises()
+    expect(region()).toBe('金融街小区')
+    expect(
+      memory()
+        .control.http.requests.slice(1)
+        .map((request) => request.body),
+    ).toEqual([
+      { proviceId: 1, cityId: 101, areaId: 1001 },
+      { proviceId: 1, cityId: 101, areaId: 1002 },
+      { proviceId: 1, cityId: 101, areaId: 1001 },
+      { proviceId: 1, cityId: 101, areaId: 1002 },
+    ])
   })
 })

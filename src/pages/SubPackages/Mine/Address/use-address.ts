@@ -1,26 +1,6 @@
 import { usePlatform } from '@/platform'
 import { globalData } from '@/components/dorv/utils/globalData'
-
-/** The address records of the address book ("appletMyAddress/"). */
-export interface UserAddress {
-  id: number | string
-  name: string
-  phone: string
-  provinceId: number | string
-  cityId: number | string
-  areaId: number | string
-  address: string
-  lat: number | string
-  lng: number | string
-  regionId: number | string
-  defaultIs: number | string
-  /** List answers only: the district names and the community's name. */
-  province?: string
-  city?: string
-  area?: string
-  regionName?: string
-  [field: string]: unknown
-}
+import { rq, type ResponseEnvelope } from '@/components/dorv/utils/rq'
 
 /** A community (region) of a district or of a store's service range. */
 export interface Community {
@@ -61,5 +41,17 @@ export function createLock() {
     } finally {
       busy = false
     }
+  }
+}
+
+/** A POST's answer; undefined after a failed connection (the request client has shown its dialog). */
+export async function answerOf<T>(
+  path: string,
+  body: unknown = {},
+): Promise<ResponseEnvelope<T> | undefined> {
+  try {
+    return await rq.getData<T>(path, body)
+  } catch {
+    return undefined
   }
 }

@@ -1,7 +1,7 @@
 import { isPosition, type ChosenPlace, type LocationService, type MapPlace } from '../location'
 import type { PlatformFailure } from '../types'
 import { exposeToTests } from './test-surface'
-import { element, rpx, standInButton } from './stand-in'
+import { element, rpx, standInButton, standInLayer } from './stand-in'
 
 /**
  * The browser has no map app and nothing may load from the internet, so the map view is a recorded
@@ -15,21 +15,7 @@ export function createBrowserLocation(): LocationService & { opened: MapPlace[] 
   const show = (place: MapPlace) => {
     layer?.remove()
     // Names and addresses come from the server; the stand-in's elements hold them as text only.
-    const view = element(
-      'div',
-      {
-        position: 'fixed',
-        inset: '0',
-        zIndex: '100000',
-        background: '#f5f5f5',
-        padding: rpx(40),
-        boxSizing: 'border-box',
-        fontSize: rpx(28),
-        color: '#333',
-      },
-      '',
-    )
-    view.dataset.testid = 'map-view'
+    const view = standInLayer('map-view', { background: '#f5f5f5' })
     view.append(
       element('div', { fontSize: rpx(34), fontWeight: 'bold', marginBottom: rpx(20) }, place.name || '位置'),
       element('div', { marginBottom: rpx(20), wordBreak: 'break-all' }, place.address ?? ''),
@@ -52,17 +38,7 @@ export function createBrowserLocation(): LocationService & { opened: MapPlace[] 
   const choose = () =>
     new Promise<ChosenPlace>((resolve, reject) => {
       chooser?.cancel()
-      const view = element('div', {
-        position: 'fixed',
-        inset: '0',
-        zIndex: '100000',
-        background: '#fff',
-        padding: rpx(40),
-        boxSizing: 'border-box',
-        fontSize: rpx(28),
-        color: '#333',
-      })
-      view.dataset.testid = 'place-chooser'
+      const view = standInLayer('place-chooser')
       view.append(
         element('div', { fontSize: rpx(34), fontWeight: 'bold', marginBottom: rpx(30) }, '选择位置'),
       )

@@ -33,3 +33,20 @@ export function standInButton(label: string, style: Partial<CSSStyleDeclaration>
   button.type = 'button'
   return button
 }
+
+/** The full-screen layer a stand-in covers the app with, tagged for the tests. */
+export function standInLayer(testId: string, style: Partial<CSSStyleDeclaration> = {}): HTMLDivElement {
+  const layer = element('div', {
+    position: 'fixed',
+    inset: '0',
+    zIndex: '100000',
+    background: '#fff',
+    padding: rpx(40),
+    boxSizing: 'border-box',
+    fontSize: rpx(28),
+    color: '#333',
+    ...style,
+  })
+  layer.dataset.testid = testId
+  return layer
+}

@@ -79,6 +79,8 @@ describe('editor page', () => {
         foreign.push(request.url())
     })
     await page.clock.install({ time: new Date('2026-03-02T09:00:00+08:00') })
+    // Stopped: on a busy machine the start's one second would otherwise pass before the first tap.
+    await page.clock.pauseAt(new Date('2026-03-02T09:00:00.010+08:00'))
     await page.goto(`${app.api.url}/src/hybrid/html/edit/index.html`)
 
     expect(await page.title()).toBe('富文本')

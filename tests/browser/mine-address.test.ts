@@ -191,6 +191,24 @@ describe('address edit page', () => {
     ])
   })
 
+  it('"删除地址" deletes the edited address after "确定" and goes back at once', async () => {
+    const page = await openList()
+    await card(page, '张三').locator(sel('edit')).click()
+    await app.waitForRoute(EDIT)
+    await expect.poll(() => page.locator(sel('detail-address')).inputValue()).toBe('3号楼1单元501')
+    const remove = page.locator(`.address-edit ${sel('delete')}`)
+    await remove.click()
+    await page.locator('.van-dialog__cancel').click()
+    await page.waitForSelector('.van-dialog', { state: 'hidden' })
+    expect(posts('appletMyAddress/delete')).toEqual([])
+    await remove.click()
+    await page.locator('.van-dialog__confirm').click()
+    await app.waitForRoute(LIST)
+    expect(posts('appletMyAddress/delete').map((entry) => entry.query)).toEqual([{ id: '3' }])
+    expect((await messages()).slice(-2)).toEqual(['确定删除该地址', '删除成功'])
+    await expect.poll(() => card(page, '张三').count()).toBe(0)
+  })
+
   it('takes a place from the map chooser; a refused permission or "取消" changes nothing', async () => {
     const page = await openNew()
     const chooser = page.locator('[data-testid="place-chooser"]')

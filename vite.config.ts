@@ -37,7 +37,7 @@ export default defineConfig(({ mode }) => ({
     // Only the Vant components in use bring their CSS.
     vantStylesPlugin(),
     kpIconPlugin(path.join(here, 'src')),
-    cspPlugin(path.join(here, 'index.html')),
+    cspPlugin(Object.values(htmlEntries())),
     entryPreloadPlugin(path.join(here, 'index.html'), path.join(here, `src/${ENTRY_PAGE}.vue`)),
     Components({
       dirs: [],

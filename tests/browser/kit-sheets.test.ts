@@ -1,16 +1,13 @@
-import fs from 'node:fs'
-import os from 'node:os'
 import path from 'node:path'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { build } from 'vite'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { startDevApi, type DevApi } from '../../devapi/server'
 import { CHROMIUM_ARGS, chromiumPath } from '../../scripts/chromium'
+import { buildFixture } from '../support/fixture-build'
 
-const ROOT = path.resolve(import.meta.dirname, '../..')
 const FIXTURE = path.join(import.meta.dirname, 'fixtures/kit-sheets')
 
-let out: string
+let fixture: Awaited<ReturnType<typeof buildFixture>> | undefined
 let api: DevApi
 let browser: Browser
 let context: BrowserContext | undefined
@@ -18,15 +15,8 @@ let context: BrowserContext | undefined
 // No page of the app hosts the purchase sheets yet: a small host page is built from the real
 // components, with the project's own build settings, and served by the development API.
 beforeAll(async () => {
-  out = fs.mkdtempSync(path.join(os.tmpdir(), 'kit-sheets-'))
-  await build({
-    configFile: path.join(ROOT, 'vite.config.ts'),
-    root: FIXTURE,
-    mode: 'test',
-    logLevel: 'warn',
-    build: { outDir: out, emptyOutDir: true, rollupOptions: { input: path.join(FIXTURE, 'index.html') } },
-  })
-  api = await startDevApi({ staticDir: out })
+  fixture = await buildFixture(FIXTURE)
+  api = await startDevApi({ staticDir: fixture.out })
   browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS })
 })
 
@@ -38,7 +28,7 @@ afterEach(async () => {
 afterAll(async () => {
   await browser?.close()
   await api?.close()
-  if (out) fs.rmSync(out, { recursive: true, force: true })
+  fixture?.remove()
 })
 
 async function open(): Promise<Page> {

@@ -46,9 +46,9 @@ export const REFRESH_LIMIT = 61_000
 export function runPullDownRefresh(
   hooks: PageHooks,
   report: Report,
-  // Bound through arrows: a browser's timer functions called as methods of another object throw.
+  // Called bare: a browser refuses the timer functions called as members of another object.
   timers: { set: typeof setTimeout; clear: typeof clearTimeout } = {
-    set: ((fn: () => void, ms: number) => setTimeout(fn, ms)) as typeof setTimeout,
+    set: ((handler: () => void, ms: number) => setTimeout(handler, ms)) as typeof setTimeout,
     clear: (timer) => clearTimeout(timer),
   },
 ): Promise<void> {

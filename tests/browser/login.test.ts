@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useBrowserApp } from '../support/browser'
+import { until } from '../support/until'
 
 const app = useBrowserApp()
 
@@ -8,18 +9,6 @@ const LOGIN = 'pages/SubPackages/Mine/Login/index'
 const TAB = 'pages/Home/mine'
 const PHONE = '13800000000'
 const sel = (name: string) => `[data-test="${name}"]`
-
-/** Polls from the test side: the page's own timers may be stopped by the clock. */
-async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean, what: string): Promise<T> {
-  const end = Date.now() + 10_000
-  let value = await read()
-  while (!ok(value)) {
-    if (Date.now() > end) throw new Error(`${what}: still ${JSON.stringify(value)}`)
-    await new Promise((resolve) => setTimeout(resolve, 25))
-    value = await read()
-  }
-  return value
-}
 
 const text = (page: Page, name: string) => page.locator(sel(name)).innerText()
 const messages = () =>

@@ -34,19 +34,26 @@ export function standInButton(label: string, style: Partial<CSSStyleDeclaration>
   return button
 }
 
-/** The full-screen layer of a stand-in, found by tests through its `data-testid`, with its heading. */
-export function standInView(testId: string, heading: string): HTMLDivElement {
-  const view = element('div', {
+/** A full-screen layer a stand-in covers the app with, tagged for the tests through its `data-testid`. */
+export function standInScreen(testId: string, style: Partial<CSSStyleDeclaration> = {}): HTMLDivElement {
+  const screen = element('div', {
     position: 'fixed',
     inset: '0',
     zIndex: '100000',
-    background: '#f5f5f5',
+    background: '#fff',
     padding: rpx(40),
     boxSizing: 'border-box',
     fontSize: rpx(28),
     color: '#333',
+    ...style,
   })
-  view.dataset.testid = testId
+  screen.dataset.testid = testId
+  return screen
+}
+
+/** The full-screen layer of a stand-in with its heading. */
+export function standInView(testId: string, heading: string): HTMLDivElement {
+  const view = standInScreen(testId, { background: '#f5f5f5' })
   view.append(element('div', { fontSize: rpx(34), fontWeight: 'bold', marginBottom: rpx(20) }, heading))
   return view
 }

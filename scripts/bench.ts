@@ -11,7 +11,7 @@ import { CHROMIUM_ARGS, chromiumPath } from './chromium'
 
 // Builds the app and a bare Vue + Vant page of one tab bar, serves both gzipped on loopback, and
 // prints medians over cold loads in Chromium: first page rendered, JS and CSS transferred, and for
-// the app a page push until the new page is ready.
+// the app a page push until the new page is ready and the home tab shown with its sample data.
 
 const ROOT = path.resolve(import.meta.dirname, '..')
 const OUT = path.join(ROOT, 'dist-bench')
@@ -115,6 +115,67 @@ async function coldLoad(browser: Browser, url: string, push: boolean): Promise<L
   return { ...first, push: pushTime }
 }
 
+interface HomeLoad {
+  shown: number
+  js: number
+}
+
+/**
+ * Opens the app with an advert answer without a picture, so the entry page hands over to the home tab
+ * at once, and times until the home tab shows its carousel (first picture loaded) and its five tiles
+ * with the sample data, with the JavaScript transferred by then. The position is granted, so the
+ * region comes from the platform list.
+ */
+async function homeLoad(browser: Browser, url: string): Promise<HomeLoad> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    isMobile: true,
+    hasTouch: true,
+    timezoneId: 'Asia/Shanghai',
+    permissions: ['geolocation'],
+    geolocation: { latitude: 30.27, longitude: 120.15 },
+  })
+  let shown!: (at: number) => void
+  const homeShown = new Promise<number>((resolve) => (shown = resolve))
+  await context.exposeFunction('__benchHome', (at: number) => shown(at))
+  // Given as text: the script runner would add named helpers to a function that the page cannot see.
+  await context.addInitScript(`
+    const observer = new MutationObserver(check)
+    function check() {
+      const image = document.querySelector('[data-test="banner"] img')
+      if (!image || !image.complete || image.naturalWidth === 0) return
+      if (document.querySelectorAll('[data-test="tile"]').length < 5) return
+      observer.disconnect()
+      document.removeEventListener('load', check, true)
+      window.__benchHome(performance.now())
+    }
+    document.addEventListener('load', check, true)
+    observer.observe(document, { childList: true, subtree: true, attributes: true })
+  `)
+  const page = await context.newPage()
+  await page.goto(url, { waitUntil: 'commit' })
+  let timer: NodeJS.Timeout | undefined
+  const at = await Promise.race([
+    homeShown,
+    new Promise<never>((_, reject) => {
+      timer = setTimeout(
+        () => reject(new Error('The home tab showed no carousel and tiles within 30 s')),
+        30_000,
+      )
+    }),
+  ]).finally(() => clearTimeout(timer))
+  const js = await page.evaluate((until) => {
+    let total = 0
+    for (const entry of performance.getEntriesByType('resource') as PerformanceResourceTiming[]) {
+      if (entry.responseEnd <= until && /\.m?js$/.test(new URL(entry.name).pathname))
+        total += entry.encodedBodySize
+    }
+    return total
+  }, at)
+  await context.close()
+  return { shown: at, js }
+}
+
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b)
   const middle = Math.floor(sorted.length / 2)
@@ -142,12 +203,21 @@ async function main(): Promise<void> {
     // One warm-up each, so the first measured load does not pay for starting the browser.
     await coldLoad(browser, `${app.url}/index.html`, true)
     await coldLoad(browser, `${bare.url}/index.html`, false)
+    console.log('Timing cold loads…')
     const appLoads: Load[] = []
     const bareLoads: Load[] = []
     for (let i = 0; i < RUNS; i++) {
       appLoads.push(await coldLoad(browser, `${app.url}/index.html`, true))
       bareLoads.push(await coldLoad(browser, `${bare.url}/index.html`, false))
     }
+    console.log('Timing the home tab…')
+    // The home tab with sample data, behind an advert answer without a picture.
+    const advert = api.context.state.commonContent
+    api.context.state.commonContent = { appAdvertisingImage: '' }
+    await homeLoad(browser, `${app.url}/index.html`)
+    const homeLoads: HomeLoad[] = []
+    for (let i = 0; i < RUNS; i++) homeLoads.push(await homeLoad(browser, `${app.url}/index.html`))
+    api.context.state.commonContent = advert
     const of = (loads: Load[], key: keyof Load) => median(loads.map((load) => load[key] ?? 0))
     const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`
     const ms = (value: number) => `${value.toFixed(1)} ms`
@@ -156,11 +226,25 @@ async function main(): Promise<void> {
       ['JavaScript (gzip)', kb(of(appLoads, 'js')), kb(of(bareLoads, 'js')), ''],
       ['CSS (gzip)', kb(of(appLoads, 'css')), kb(of(bareLoads, 'css')), ''],
       [`page push until ready (${PUSHED})`, ms(of(appLoads, 'push')), '–', ''],
+      [
+        'home tab: carousel and tiles shown',
+        ms(median(homeLoads.map((load) => load.shown))),
+        ms(of(bareLoads, 'firstPage')),
+        '',
+      ],
+      [
+        'home tab: JavaScript by then (gzip)',
+        kb(median(homeLoads.map((load) => load.js))),
+        kb(of(bareLoads, 'js')),
+        '',
+      ],
     ]
     const ratio = (key: keyof Load) => (of(appLoads, key) / of(bareLoads, key)).toFixed(2)
     rows[0][3] = ratio('firstPage')
     rows[1][3] = ratio('js')
     rows[2][3] = ratio('css')
+    rows[4][3] = (median(homeLoads.map((load) => load.shown)) / of(bareLoads, 'firstPage')).toFixed(2)
+    rows[5][3] = (median(homeLoads.map((load) => load.js)) / of(bareLoads, 'js')).toFixed(2)
     console.log(`\nMedians over ${RUNS} cold loads in Chromium (375×812, loopback, gzip):\n`)
     const widths = [0, 1, 2, 3].map((column) =>
       Math.max(...[['', 'app', 'bare', 'app/bare'], ...rows].map((row) => row[column].length)),

@@ -10,6 +10,7 @@ import type { SocketService } from './socket'
 import type { PreviewService } from './preview'
 import type { FileService } from './files'
 import type { KeyboardService } from './keyboard'
+import type { AudioService } from './audio'
 
 /**
  * The runtime the app stands on. Everything above this layer reaches the browser (or the in-memory
@@ -138,4 +139,5 @@ export interface Platform {
   preview: PreviewService
   files: FileService
   keyboard: KeyboardService
+  audio: AudioService
 }

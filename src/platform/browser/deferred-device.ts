@@ -1,5 +1,6 @@
 import type { FileService } from '../files'
 import type { KeyboardService } from '../keyboard'
+import type { AudioPlayer, AudioService } from '../audio'
 import type { LocationService } from '../location'
 import type { MediaService } from '../media'
 import type { PayLinkService } from '../payLink'
@@ -70,6 +71,21 @@ export const deferredKeyboard = (keyboard: Deferred<KeyboardService>): KeyboardS
     }
   },
   lineCount: (textarea) => keyboard.ask((service) => service.lineCount(textarea)),
+})
+
+/** The player answers at once; its calls run in order once the module is there. */
+export const deferredAudio = (audio: Deferred<AudioService>): AudioService => ({
+  create() {
+    let player: AudioPlayer | undefined
+    const use = (call: (ready: AudioPlayer) => void) =>
+      audio.run((service) => call((player ??= service.create())))
+    return {
+      play: (src) => use((ready) => ready.play(src)),
+      stop: () => use((ready) => ready.stop()),
+      onEnded: (listener) => use((ready) => ready.onEnded(listener)),
+      destroy: () => use((ready) => ready.destroy()),
+    }
+  },
 })
 
 /**

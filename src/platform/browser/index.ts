@@ -10,6 +10,7 @@ import { deferredPreview, deferredUi } from './deferred-ui'
 import {
   deferredFiles,
   deferredKeyboard,
+  deferredAudio,
   deferredLocation,
   deferredMedia,
   deferredPayLink,
@@ -74,6 +75,7 @@ export function createBrowserPlatform(): BrowserPlatform {
     ),
     files: deferredFiles(device((module) => module.createBrowserFiles())),
     keyboard: deferredKeyboard(device((module) => module.createBrowserKeyboard())),
+    audio: deferredAudio(device((module) => module.createBrowserAudio())),
   }
   // Test builds: the device services offer their test controls as they are made, so they are made
   // before the app starts.

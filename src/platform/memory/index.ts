@@ -11,6 +11,7 @@ import { createMemorySocket, type MemorySocketControl } from './socket'
 import { createMemoryPreview, type MemoryPreviewControl } from './preview'
 import { createMemoryFiles, type MemoryFilesControl } from './files'
 import { createMemoryKeyboard, type MemoryKeyboardControl } from './keyboard'
+import { createMemoryAudio, type MemoryAudioControl } from './audio'
 import type {
   DialogOptions,
   DialogResult,
@@ -64,6 +65,7 @@ export interface MemoryControl {
   preview: MemoryPreviewControl
   files: MemoryFilesControl
   keyboard: MemoryKeyboardControl
+  audio: MemoryAudioControl
 }
 
 export interface MemoryPlatform extends Platform {
@@ -99,6 +101,7 @@ export function createMemoryPlatform(system: Partial<SystemInfo> = {}): MemoryPl
   const preview = createMemoryPreview()
   const files = createMemoryFiles()
   const keyboard = createMemoryKeyboard()
+  const audio = createMemoryAudio()
   const control: MemoryControl = {
     runtime: runtime.control,
     storage: new Map(),
@@ -137,6 +140,7 @@ export function createMemoryPlatform(system: Partial<SystemInfo> = {}): MemoryPl
     preview: preview.control,
     files: files.control,
     keyboard: keyboard.control,
+    audio: audio.control,
   }
 
   const dialog = (kind: 'alert' | 'confirm', options: DialogOptions) =>
@@ -201,5 +205,6 @@ export function createMemoryPlatform(system: Partial<SystemInfo> = {}): MemoryPl
     preview: preview.preview,
     files: files.files,
     keyboard: keyboard.keyboard,
+    audio: audio.audio,
   }
 }

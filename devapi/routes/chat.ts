@@ -110,7 +110,7 @@ function sample(context: DevContext, room: Room, n: number, last: number): Messa
   }
   if (type === 2) {
     const wide = n % 2 === 0
-    message.content = `${base}/devapi-static/banner/banner-${(n % 3) + 1}.svg`
+    message.content = `${base}/devapi-static/banner/banner-${(((n / 6) | 0) % 3) + 1}.svg`
     message.attachData = JSON.stringify(wide ? { width: 1000, height: 500 } : { width: 500, height: 1000 })
   } else if (type === 3) {
     message.content = `${base}/devapi-static/chat/voice.mp3`

@@ -71,6 +71,14 @@ describe('chat room', () => {
     await expect.poll(() => inView(page, 1_000_120)).toBe(true)
     app.setApiState({ chatDelay: { history: 400 } })
     const list = page.locator('.platform-scroll-view')
+    // The scroll to the newest message ends once the rows near it are measured.
+    await expect
+      .poll(async () => {
+        const at = await list.evaluate((element) => element.scrollTop)
+        await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)))
+        return at === (await list.evaluate((element) => element.scrollTop))
+      })
+      .toBe(true)
     const top = async (id: number) =>
       page.evaluate(
         (anchor) => document.getElementById(`scroll${anchor}`)?.getBoundingClientRect().top ?? NaN,
@@ -195,6 +203,9 @@ describe('chat room', () => {
     ])
     await voice.tap()
     await expect.poll(() => voice.getAttribute('class')).not.toContain('chat-room__voice--playing')
+    await voice.tap()
+    const stops = () => app.surface((surface) => (surface.audio as { stops: number }).stops)
+    expect(await stops()).toBe(1)
 
     // Back: the room is marked left and the socket stays open.
     await app.surface((surface) => surface.back())
@@ -206,6 +217,7 @@ describe('chat room', () => {
       ])
     const sockets = await (await fetch(`${app.api.url}/__chat/sockets`)).json()
     expect(sockets).toHaveLength(1)
+    expect(await stops()).toBe(2)
 
     const places = await openRoom(4)
     await places.locator('[data-test="place"]').last().tap()
@@ -214,6 +226,22 @@ describe('chat room', () => {
       .toEqual([
         { latitude: 30.2741, longitude: 120.1551, name: '邻汇广场', address: '杭州市西湖区文三路 100 号' },
       ])
+  })
+
+  it('previews the pictures from the tapped one and asks no history after it', async () => {
+    const page = await openRoom(1)
+    await expect.poll(() => calls('chat/readChatRoomMsg').length).toBe(1)
+    const pictures = page.locator('[data-test="picture"]')
+    await expect.poll(() => pictures.count()).toBeGreaterThan(0)
+    // The picture's box is sized before it loads: a tall picture of 500 × 1000 is 150 × 300 units.
+    const last = pictures.last()
+    const box = (await last.boundingBox())!
+    expect([Math.round(box.width), Math.round(box.height)]).toEqual([75, 150])
+    await last.tap()
+    await page.locator('.van-image-preview__index').waitFor()
+    expect(await page.locator('.van-image-preview__index').innerText()).toBe('2 / 2')
+    await page.waitForTimeout(200)
+    expect(calls('chat/selectChatRoomMsgListLimit50')).toHaveLength(1)
   })
 
   it('loads the history over HTTP with a notice when the socket is refused', async () => {

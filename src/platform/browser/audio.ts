@@ -1,10 +1,14 @@
 import type { AudioService } from '../audio'
 import { exposeToTests } from './test-surface'
 
-/** Players on an audio element; test builds list the files played (`window.__app.audio.played`). */
+/**
+ * Players on an audio element. Test builds offer the files played and the stops
+ * (`window.__app.audio`).
+ */
 export function createBrowserAudio(): AudioService {
   const played: string[] = []
-  if (__TEST_SURFACE__) exposeToTests('audio', { played })
+  const record = { played, stops: 0 }
+  if (__TEST_SURFACE__) exposeToTests('audio', record)
   return {
     create() {
       const element = new Audio()
@@ -18,6 +22,7 @@ export function createBrowserAudio(): AudioService {
           element.play().catch(() => undefined)
         },
         stop() {
+          record.stops++
           element.pause()
         },
         onEnded: (listener) => void ended.add(listener),

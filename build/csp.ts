@@ -7,6 +7,8 @@ export interface CspHosts {
   testHost?: string
   wss?: string
   wssHttp?: string
+  /** The standalone editor pages' own server. */
+  editorApi?: string
 }
 
 function origin(address: string | undefined): string | undefined {
@@ -26,7 +28,7 @@ function origin(address: string | undefined): string | undefined {
  * the web view may come from anywhere on the web.
  */
 export function contentSecurityPolicy(hosts: CspHosts = {}): string {
-  const own = [hosts.apiHost, hosts.testHost, hosts.wss, hosts.wssHttp]
+  const own = [hosts.apiHost, hosts.testHost, hosts.wss, hosts.wssHttp, hosts.editorApi]
     .map(origin)
     .filter((value): value is string => !!value)
   const connect = [...new Set(["'self'", ...own, 'https:', 'wss:'])]
@@ -53,11 +55,11 @@ export function contentSecurityPolicy(hosts: CspHosts = {}): string {
 }
 
 /**
- * Adds the policy to the built app page (`index.html`), with the build's own hosts; the dev server,
- * which injects scripts of its own, runs without it.
+ * Adds the policy to the built pages (the app's `index.html` and the standalone editor pages), with
+ * the build's own hosts; the dev server, which injects scripts of its own, runs without it.
  */
-export function cspPlugin(page: string): Plugin {
-  const target = path.resolve(page)
+export function cspPlugin(pages: string[]): Plugin {
+  const targets = new Set(pages.map((page) => path.resolve(page)))
   let hosts: CspHosts = {}
   return {
     name: 'app-content-security-policy',
@@ -69,12 +71,13 @@ export function cspPlugin(page: string): Plugin {
         testHost: env.VITE_TEST_HOST,
         wss: env.VITE_WSS,
         wssHttp: env.VITE_WSS_HTTP,
+        editorApi: env.VITE_EDITOR_API_URL,
       }
     },
     transformIndexHtml: {
       order: 'post',
       handler(html, context) {
-        if (path.resolve(context.filename) !== target) return undefined
+        if (!targets.has(path.resolve(context.filename))) return undefined
         const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(hosts)}" />`
         // Right after the charset, before any script or style of the page.
         const charset = /<meta\s+charset=[^>]*>/i

@@ -9,6 +9,8 @@ import type { DevContext, DevModule, DevReply, DevRequest, DevRoute, LoggedReque
 export interface DevApi {
   url: string
   context: DevContext
+  /** Lets pages of this origin (the Vite server's, say) read the answers and reach the test endpoints. */
+  allowOrigin(origin: string): void
   close(): Promise<void>
 }
 
@@ -17,6 +19,14 @@ export interface DevApiOptions {
   /** Serve a built app from this folder (browser tests). */
   staticDir?: string
 }
+
+/** Paths that hold what came in (tokens and passwords among it) or steer the answers: tests only. */
+const TEST_ENDPOINTS = ['/__devapi/', '/__chat/']
+/** Host names under which the server is reached on this machine. */
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]'])
+
+/** A request the server cannot read: answered 400, and the server goes on. */
+class Malformed extends Error {}
 
 const here = import.meta.dirname
 const API_ENTRIES = ['/prod/api/', '/api/']
@@ -55,8 +65,28 @@ function parseBody(raw: Buffer, type: string | undefined): unknown {
   try {
     return JSON.parse(text)
   } catch {
+    // A body that says it is JSON must be; without such a type it may be plain text.
+    if (type?.includes('json')) throw new Malformed('malformed JSON body')
     return text
   }
+}
+
+/** The address of a request; a broken percent escape anywhere in it makes it malformed. */
+function requestUrl(target: string | undefined, base: string): URL {
+  const text = target ?? '/'
+  let url: URL
+  try {
+    url = text.startsWith('/') ? new URL(base + text) : new URL(text)
+    decodeURIComponent(url.pathname)
+    decodeURIComponent(url.search.replace(/\+/g, ' '))
+  } catch {
+    throw new Malformed('malformed address')
+  }
+  return url
+}
+
+function hostName(host: string | undefined): string {
+  return (host ?? '').replace(/:\d+$/, '').toLowerCase()
 }
 
 const SECRET_FIELDS = /signature|policy|token|accesskey|password/i
@@ -101,15 +131,52 @@ export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> 
   const staticDir = options.staticDir ? path.resolve(options.staticDir) : undefined
   const publicDir = path.join(here, 'public')
 
-  const server = http.createServer(async (request, response) => {
+  const origins = new Set<string>()
+  /** The server's own pages and the origins given to `allowOrigin`; no other page reads an answer. */
+  const allowed = (origin: string | undefined) => {
+    if (!origin) return false
+    if (origins.has(origin)) return true
+    try {
+      const url = new URL(origin)
+      return (
+        url.origin === origin && url.port === new URL(context.url).port && LOOPBACK_HOSTS.has(url.hostname)
+      )
+    } catch {
+      return false
+    }
+  }
+
+  const server = http.createServer((request, response) => {
+    serve(request, response).catch((error: unknown) => {
+      const status = error instanceof Malformed ? 400 : 500
+      if (response.headersSent) return void response.destroy()
+      response.writeHead(status, { 'content-type': 'application/json' })
+      response.end(
+        JSON.stringify({ code: status, msg: error instanceof Error ? error.message : String(error) }),
+      )
+    })
+  })
+
+  async function serve(request: http.IncomingMessage, response: http.ServerResponse): Promise<void> {
     const chunks: Buffer[] = []
     for await (const chunk of request) chunks.push(chunk as Buffer)
     const raw = Buffer.concat(chunks)
-    const url = new URL(request.url ?? '/', context.url)
+    const url = requestUrl(request.url, context.url)
     const method = request.method ?? 'GET'
-    response.setHeader('access-control-allow-origin', '*')
-    response.setHeader('access-control-allow-headers', '*')
-    response.setHeader('access-control-allow-methods', 'GET,POST,DELETE,PUT,OPTIONS')
+    const origin = request.headers.origin
+    response.setHeader('vary', 'Origin')
+    if (allowed(origin)) {
+      response.setHeader('access-control-allow-origin', origin!)
+      response.setHeader('access-control-allow-headers', '*')
+      response.setHeader('access-control-allow-methods', 'GET,POST,DELETE,PUT,OPTIONS')
+    }
+    if (TEST_ENDPOINTS.some((prefix) => url.pathname.startsWith(prefix))) {
+      // Another origin's page, or one that reached the server under another name, gets nothing here.
+      if ((origin && !allowed(origin)) || !LOOPBACK_HOSTS.has(hostName(request.headers.host))) {
+        response.writeHead(403, { 'content-type': 'application/json' })
+        return void response.end('{"code":403,"msg":"test endpoints answer the app\'s own origins only"}')
+      }
+    }
     if (method === 'OPTIONS') return void response.end()
 
     if (url.pathname.startsWith('/__devapi/')) return control(url.pathname, method, raw, response)
@@ -160,7 +227,7 @@ export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> 
       response.statusCode = 500
       response.end(String(error))
     }
-  })
+  }
 
   function control(pathname: string, method: string, raw: Buffer, response: http.ServerResponse) {
     response.setHeader('content-type', 'application/json')
@@ -170,7 +237,7 @@ export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> 
       return void response.end(JSON.stringify(context.log))
     }
     if (name === 'state') {
-      if (method === 'POST') Object.assign(context.state, JSON.parse(raw.toString('utf8') || '{}'))
+      if (method === 'POST') Object.assign(context.state, parseBody(raw, 'application/json') ?? {})
       return void response.end(JSON.stringify(context.state))
     }
     if (name === 'reset') {
@@ -188,6 +255,7 @@ export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> 
   return {
     url: context.url,
     context,
+    allowOrigin: (origin) => void origins.add(new URL(origin).origin),
     close: () =>
       new Promise((resolve) => {
         server.closeAllConnections()

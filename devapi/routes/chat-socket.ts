@@ -50,10 +50,18 @@ export const state = () => ({
 export function attach(server: http.Server, context: DevContext): void {
   const sockets = new WebSocketServer({ noServer: true })
   server.on('upgrade', (request, socket, head) => {
-    const match = PATH.exec(new URL(request.url ?? '/', context.url).pathname)
-    if (!match) return
+    let userId: string
+    try {
+      const match = PATH.exec(new URL(request.url ?? '/', context.url).pathname)
+      if (!match) return
+      userId = decodeURIComponent(match[1])
+    } catch {
+      // A broken address is refused; the server goes on.
+      socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n')
+      return
+    }
     sockets.handleUpgrade(request, socket, head, (ws) => {
-      const client: Client = { userId: decodeURIComponent(match[1]), pings: 0 }
+      const client: Client = { userId, pings: 0 }
       clientsOf(context).set(ws, client)
       ws.on('message', (data, isBinary) => {
         if (isBinary || data.toString() !== 'PING') return

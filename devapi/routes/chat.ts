@@ -279,6 +279,6 @@ export const routes: NonNullable<DevModule['routes']> = [
     return { code: 200, msg: '', rows, total: rows.length }
   }),
   // The send address is the chat host's base (ending in "/") and "/ws/user/message/send": its path
-  // starts "//ws", which a URL parser takes for a host, leaving "/user/message/send".
+  // starts "//ws", which `new URL` against a base takes for a host, leaving "/user/message/send".
   route('send', /^(\/\/ws|\/ws)?\/user\/message\/send$/, send, true),
 ]

@@ -45,7 +45,9 @@ function answer(request: DevRequest, context: DevContext) {
         orderId,
         data: {
           result: {
-            pay_info: JSON.stringify({ qr_code: `${requestOrigin(request, context)}/__pay/provider` }),
+            pay_info: JSON.stringify({
+              qr_code: context.state.payQrCode ?? `${requestOrigin(request, context)}/__pay/provider`,
+            }),
           },
         },
       })
@@ -71,6 +73,8 @@ export const state = () => ({
   payBranch: 'auto' as PayBranch,
   /** Orders created so far; each new one gets the next id. */
   payOrders: 0,
+  /** Set to answer this `qr_code` in place of the provider page (a hostile link, say). */
+  payQrCode: undefined as string | undefined,
 })
 
 export const routes: NonNullable<DevModule['routes']> = [

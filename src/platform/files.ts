@@ -14,12 +14,26 @@ export interface FileService {
   leaveTo(url: string): void
 }
 
-/** Only http(s) addresses are fetched or handed on. */
-export function isWebAddress(url: string): boolean {
+/**
+ * The one test of a web address for the whole app: "http://" or "https://" in any letter case, then a
+ * host, and nothing in front. Gives the parsed address (`href`), which is what goes on, never the raw
+ * text; undefined for anything else. Without the slashes ("http:host") a browser would resolve the text
+ * against the app's own page, so such text is no web address; neither is one with a user name in
+ * front of its host, which hides the real host from the reader and which a browser will not frame.
+ */
+export function webAddress(text: unknown): string | undefined {
+  if (typeof text !== 'string' || !/^https?:\/\/[^/\\]/i.test(text)) return undefined
+  let url: URL
   try {
-    const parsed = new URL(url)
-    return parsed.protocol === 'http:' || parsed.protocol === 'https:'
+    url = new URL(text)
   } catch {
-    return false
+    return undefined
   }
+  if (!url.hostname || url.username || url.password) return undefined
+  return url.href
+}
+
+/** Whether `webAddress` takes the text as a web address. */
+export function isWebAddress(text: unknown): text is string {
+  return webAddress(text) !== undefined
 }

@@ -11,6 +11,7 @@ import type { PreviewService } from './preview'
 import type { FileService } from './files'
 import type { KeyboardService } from './keyboard'
 import type { AudioService } from './audio'
+import type { RecorderService } from './recorder'
 
 /**
  * The runtime the app stands on. Everything above this layer reaches the browser (or the in-memory
@@ -140,4 +141,5 @@ export interface Platform {
   files: FileService
   keyboard: KeyboardService
   audio: AudioService
+  recorder: RecorderService
 }

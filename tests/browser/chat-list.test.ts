@@ -1,38 +1,21 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useBrowserApp } from '../support/browser'
+import { LIST, LOGIN, ROOM, callsTo, pushFrames } from './chat-support'
 
 const app = useBrowserApp()
-
-const ME = 10086
-const LOGIN = {
-  user_id: ME,
-  access_token: 'tk-chat',
-  access_token_expire_time: Math.floor(Date.now() / 1000) + 7 * 24 * 3600,
-  device_id: 'dev-chat',
-  regionId: 3,
-}
-const LIST = 'pages/chat/index'
-const ROOM = 'pages/chat/message'
 
 const openList = (type: number, options: Parameters<typeof app.open>[1] = {}) =>
   app.open(`/${LIST}?type=${type}`, { storage: LOGIN, waitFor: LIST, ...options })
 
-const calls = (path: string) => app.apiLog().filter((entry) => entry.path === path)
+const calls = (path: string) => callsTo(app, path)
 const rooms = (page: Page) =>
   page.locator('[data-test="room"]').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-room')))
 const sockets = async () => (await (await fetch(`${app.api.url}/__chat/sockets`)).json()) as unknown[]
 const push = (roomId: number, content: string) =>
-  fetch(`${app.api.url}/__chat/push`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      user_id: ME,
-      frame: {
-        msg: { id: Date.now(), userId: 20003, roomId, type: 1, content, updateTime: '2020-01-02 08:00:00' },
-      },
-    }),
-  })
+  pushFrames(app, [
+    { msg: { id: Date.now(), userId: 20003, roomId, type: 1, content, updateTime: '2020-01-02 08:00:00' } },
+  ])
 
 describe('chat room list', () => {
   it('shows "暂时没有聊天哦~" only once a slow empty answer is in', async () => {

@@ -1,18 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useBrowserApp } from '../support/browser'
+import { LOGIN, ME, ROOM, callsTo, pushFrames } from './chat-support'
 
 const app = useBrowserApp()
-
-const ME = 10086
-const LOGIN = {
-  user_id: ME,
-  access_token: 'tk-chat',
-  access_token_expire_time: Math.floor(Date.now() / 1000) + 7 * 24 * 3600,
-  device_id: 'dev-chat',
-  regionId: 3,
-}
-const ROOM = 'pages/chat/message'
 
 async function openRoom(
   roomId: number | string,
@@ -24,14 +15,11 @@ async function openRoom(
   return page
 }
 
-const push = (frames: unknown[]) =>
-  fetch(`${app.api.url}/__chat/push`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ user_id: ME, frames }),
-  })
+const push = (frames: unknown[]) => pushFrames(app, frames)
 
-const calls = (path: string) => app.apiLog().filter((entry) => entry.path === path)
+const calls = (path: string) => callsTo(app, path)
+/** The sends to the chat host, whichever way the server reads their leading "//ws". */
+const sends = () => app.apiLog().filter((entry) => /\/user\/message\/send$/.test(entry.path))
 const ids = (page: Page) =>
   page.locator('[data-test="message"]').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-id')))
 /** The row is inside the list's view. */
@@ -120,8 +108,8 @@ describe('chat room', () => {
     await text.tap()
     await text.fill('你好')
     await page.locator('[data-test="chat-send"]').tap()
-    await expect.poll(() => calls('/user/message/send').length).toBe(1)
-    const [sent] = calls('/user/message/send')
+    await expect.poll(() => sends().length).toBe(1)
+    const [sent] = sends()
     expect(sent.body).toEqual({
       userId: ME,
       roomId: '5',
@@ -133,7 +121,7 @@ describe('chat room', () => {
     expect(await page.locator('.chat-room__text', { hasText: /^你好$/ }).count()).toBe(0)
     const mine = page.locator('.chat-room__row--mine .chat-room__text', { hasText: /^你好$/ })
     await mine.waitFor()
-    expect(calls('/user/message/send')).toHaveLength(1)
+    expect(sends()).toHaveLength(1)
 
     // A refused send puts the text back for another try.
     app.setApiState({ chatDelay: {}, chatRefuse: ['send'] })

@@ -78,7 +78,10 @@ describe('editor page', () => {
       if (!request.url().startsWith(app.api.url) && !request.url().startsWith('data:'))
         foreign.push(request.url())
     })
+    // Time stands still from the start: on a busy machine the page's start timer would otherwise fire
+    // before the test has typed.
     await page.clock.install({ time: new Date('2026-03-02T09:00:00+08:00') })
+    await page.clock.pauseAt(new Date('2026-03-02T09:00:00.001+08:00'))
     await page.goto(`${app.api.url}/src/hybrid/html/edit/index.html`)
 
     expect(await page.title()).toBe('富文本')
@@ -302,6 +305,23 @@ describe('shop editor page', () => {
     await page.keyboard.type('const total = 1')
     await page.locator('#shop-container .ql-code-block-container select').selectOption('javascript')
     await page.locator('#shop-container .ql-code-block .hljs-keyword', { hasText: 'const' }).waitFor()
+  })
+})
+
+describe('editor pages in the browser', () => {
+  it.each(['edit', 'editShop'])('%s loads with no console error, its icon included', async (name) => {
+    context = await app.browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true })
+    const page = await context.newPage()
+    const errors: string[] = []
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text())
+    })
+    page.on('pageerror', (error) => errors.push(String(error)))
+    const icon = page.waitForResponse((response) => /icon/.test(response.url()))
+    await page.goto(`${app.api.url}/src/hybrid/html/${name}/index.html`)
+    await page.locator('#toolbar-container button:not([disabled])').first().waitFor()
+    expect((await icon).status()).toBe(200)
+    expect(errors).toEqual([])
   })
 })
 

@@ -1,11 +1,9 @@
-import fs from 'node:fs'
-import os from 'node:os'
 import path from 'node:path'
 import { afterAll, afterEach, beforeAll } from 'vitest'
-import { build } from 'vite'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { startDevApi, type DevApi } from '../../devapi/server'
 import { CHROMIUM_ARGS, chromiumPath } from '../../scripts/chromium'
+import { buildFixture } from './fixture-build'
 
 const ROOT = path.resolve(import.meta.dirname, '../..')
 
@@ -17,26 +15,19 @@ export interface HostPage {
 }
 
 /**
- * A test-only host page (`tests/browser/fixtures/<name>/index.html`) built from the real components
- * with the project's own build settings and served by a development API; one Chromium per file.
+ * A test-only host page (`tests/browser/fixtures/<name>/index.html`), built by `buildFixture` and
+ * served by a development API; one Chromium per file, a fresh context per `open`.
  */
 export function useHostPage(name: string): HostPage {
-  const fixture = path.join(ROOT, 'tests/browser/fixtures', name)
-  let out: string
+  const folder = path.join(ROOT, 'tests/browser/fixtures', name)
+  let fixture: Awaited<ReturnType<typeof buildFixture>> | undefined
   let api: DevApi
   let browser: Browser
   let context: BrowserContext | undefined
 
   beforeAll(async () => {
-    out = fs.mkdtempSync(path.join(os.tmpdir(), `${name}-`))
-    await build({
-      configFile: path.join(ROOT, 'vite.config.ts'),
-      root: fixture,
-      mode: 'test',
-      logLevel: 'warn',
-      build: { outDir: out, emptyOutDir: true, rollupOptions: { input: path.join(fixture, 'index.html') } },
-    })
-    api = await startDevApi({ staticDir: out })
+    fixture = await buildFixture(folder)
+    api = await startDevApi({ staticDir: fixture.out })
     browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS })
   })
 
@@ -49,7 +40,7 @@ export function useHostPage(name: string): HostPage {
   afterAll(async () => {
     await browser?.close()
     await api?.close()
-    if (out) fs.rmSync(out, { recursive: true, force: true })
+    fixture?.remove()
   })
 
   return {

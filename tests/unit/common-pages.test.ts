@@ -159,15 +159,33 @@ describe('web-view page', () => {
     expect(second.wrapper.find('iframe').exists()).toBe(false)
   })
 
-  it.each(['javascript:alert(1)', 'data:text/html,<script>1</script>', '/pages/Home/index', ''])(
-    'shows nothing for %j',
-    async (address) => {
+  it.each([
+    ['another origin', 'https://shop.test/a', true],
+    ['the app origin', `${location.origin}/evil.example`, false],
+  ])(
+    'frames a page of %s with scripts and its own origin only when it is not ours',
+    async (_, address, both) => {
       memory().control.storage.set('webview_url', address)
       const page = await mountPage(Webview)
-      expect(page.wrapper.find('iframe').exists()).toBe(false)
-      expect(memory().control.storage.has('webview_url')).toBe(false)
+      const rights = page.wrapper.find('iframe').attributes('sandbox')!.split(' ')
+      expect(rights).toContain('allow-scripts')
+      expect(rights.includes('allow-same-origin')).toBe(both)
+      expect(rights.includes('allow-popups-to-escape-sandbox')).toBe(both)
     },
   )
+
+  it.each([
+    'javascript:alert(1)',
+    'data:text/html,<script>1</script>',
+    '/pages/Home/index',
+    '',
+    'http:evil.example/x',
+  ])('shows nothing for %j', async (address) => {
+    memory().control.storage.set('webview_url', address)
+    const page = await mountPage(Webview)
+    expect(page.wrapper.find('iframe').exists()).toBe(false)
+    expect(memory().control.storage.has('webview_url')).toBe(false)
+  })
 })
 
 describe('rich-text page', () => {
@@ -291,9 +309,11 @@ describe('download page', () => {
   })
 
   it('opens only web links, and nothing before the content arrived', async () => {
-    serve({ sysAdvertising: advertAnswer({ androidDownloadLink: 'javascript:alert(1)' }) })
-    const page = await mountPage(Download)
-    await page.wrapper.find('button').trigger('click')
+    for (const androidDownloadLink of ['javascript:alert(1)', 'http:dl.test/app.apk']) {
+      serve({ sysAdvertising: advertAnswer({ androidDownloadLink }) })
+      const page = await mountPage(Download)
+      await page.wrapper.find('button').trigger('click')
+    }
     serve({})
     const empty = await mountPage(Download)
     expect(empty.wrapper.find('.download__background').exists()).toBe(false)

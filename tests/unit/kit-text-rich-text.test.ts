@@ -2,17 +2,33 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import RichText from '@/components/dorv/components/text/rich-text/rich-text.vue'
-import { prepareHtml, renderHtml } from '@/components/dorv/components/text/rich-text/sanitize'
+import { renderHtml } from '@/components/dorv/components/text/rich-text/sanitize'
 import { linkKind } from '@/components/dorv/components/text/rich-text/use-rich-text'
 import { config } from '@/components/dorv/utils/config'
 import { memory } from '../support/unit-setup'
 
 describe('preparing rich text', () => {
-  it('puts the table and picture styles right after every tag name, in any case', () => {
-    expect(prepareHtml('<TABLE border="1"><tr><td><Img src="a.png"></td></tr></TABLE><img/><imgx>')).toBe(
-      '<TABLE style="border-spacing: 0;" border="1"><tr><td><Img style="width:100% !important;" src="a.png"></td></tr></TABLE>' +
-        '<img style="width:100% !important;"/><imgx>',
+  it('sets the table and picture styles on every table and picture, in any case, over their own', () => {
+    const host = document.createElement('div')
+    host.innerHTML = renderHtml(
+      '<TABLE border="1" style="border-spacing:9px"><tr><td><Img src="a.png"></td></tr></TABLE><img/><imgx>',
     )
+    expect(host.querySelector('table')!.getAttribute('style')).toBe('border-spacing: 0;')
+    expect(host.querySelector('table')!.getAttribute('border')).toBe('1')
+    expect([...host.querySelectorAll('img')].map((img) => img.getAttribute('style'))).toEqual([
+      'width:100% !important;',
+      'width:100% !important;',
+    ])
+  })
+
+  it.each([
+    ['title', '<p title="a <img src=x> b">x</p>', 'p', 'a <img src=x> b'],
+    ['alt', '<img alt="<table>" src="a.png">', 'img', '<table>'],
+    ['data-flag', '<img data-flag="<IMG" src="a.png">', 'img', '<IMG'],
+  ])('keeps a %s attribute that holds a tag name whole', (attribute, html, selector, value) => {
+    const host = document.createElement('div')
+    host.innerHTML = renderHtml(html)
+    expect(host.querySelector(selector)!.getAttribute(attribute)).toBe(value)
   })
 
   it('applies them to a value that arrives after the view was created', async () => {
@@ -57,6 +73,10 @@ describe('taps in rich text', () => {
     ['https://files.test/page?name=a.doc', '', 'none'],
     ['ftp://files.test/a.doc', '', 'none'],
     ['https://links.test/page', '', 'webview'],
+    ['HTTPS://SUB.links.test/x', '', 'webview'],
+    ['http:links.test/page', '', 'none'],
+    ['http:/links.test/agreement.doc', '', 'none'],
+    ['https://links.test@evil.test/page', '', 'none'],
     ['https://m.shop.links.test/page', '', 'webview'],
     ['https://links.test.evil.test/page', '', 'none'],
     ['https://evillinks.test/page', '', 'none'],
@@ -98,16 +118,19 @@ describe('taps in rich text', () => {
     ])
   })
 
-  it('opens a link of the web-link domain in the web view', async () => {
+  it.each([
+    ['https://shop.links.test/a?b=1', 'https://shop.links.test/a?b=1'],
+    [' HTTPS://Shop.Links.test/A ', 'https://shop.links.test/A'],
+  ])('opens %j of the web-link domain in the web view as parsed', async (href, stored) => {
     const previous = config.webLinkDomain
     config.webLinkDomain = 'links.test'
     try {
-      await tapLink('href="https://shop.links.test/a?b=1"')
+      await tapLink(`href="${href}"`)
     } finally {
       config.webLinkDomain = previous
     }
     const { control } = memory()
-    expect(control.storage.get('webview_url')).toBe('https://shop.links.test/a?b=1')
+    expect(control.storage.get('webview_url')).toBe(stored)
     expect(control.runtime.calls.at(-1)).toEqual({ kind: 'navigateTo', url: '/pages/common/webview' })
   })
 

@@ -108,3 +108,21 @@ export function sourceRequest(
       return undefined
   }
 }
+
+/**
+ * The web view's frame rights for a web address. A page of another origin keeps what web pages need.
+ * A page of the app's own origin never gets scripts and its origin together (with both it could lift
+ * its own sandbox and read the app's storage), nor windows that leave the sandbox: its scripts run in
+ * an origin of their own.
+ */
+export function frameSandbox(address: string, appOrigin: string): string {
+  let own = true
+  try {
+    own = new URL(address).origin === appOrigin
+  } catch {
+    // An address that cannot be read gets the narrow rights.
+  }
+  return own
+    ? 'allow-scripts allow-forms allow-popups'
+    : 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox'
+}

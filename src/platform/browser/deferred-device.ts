@@ -8,6 +8,7 @@ import type { PermissionService } from '../permission'
 import type { PhoneService } from '../phone'
 import { socketListeners, type SocketService, type SocketTask } from '../socket'
 import type { UploadService } from '../upload'
+import type { RecorderService } from '../recorder'
 import type { WechatService } from '../wechat'
 import type { PlatformFailure } from '../types'
 import type { Deferred } from './deferred'
@@ -86,6 +87,11 @@ export const deferredAudio = (audio: Deferred<AudioService>): AudioService => ({
       destroy: () => use((ready) => ready.destroy()),
     }
   },
+})
+
+export const deferredRecorder = (recorder: Deferred<RecorderService>): RecorderService => ({
+  start: (options) => recorder.ask((service) => service.start(options)),
+  stop: () => recorder.ask((service) => service.stop()),
 })
 
 /**

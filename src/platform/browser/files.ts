@@ -1,5 +1,5 @@
 import { REQUEST_TIMEOUT, type PlatformFailure } from '../types'
-import { isWebAddress, type FileService } from '../files'
+import { webAddress, type FileService } from '../files'
 
 const failure = (errMsg: string): PlatformFailure => ({ errMsg })
 
@@ -19,8 +19,9 @@ function fileName(url: string): string {
 export function createBrowserFiles(): FileService {
   const names = new Map<string, string>()
   return {
-    async download(url) {
-      if (!isWebAddress(url)) throw failure('downloadFile:fail invalid url')
+    async download(address) {
+      const url = webAddress(address)
+      if (!url) throw failure('downloadFile:fail invalid url')
       // Downloads get the same 60 s as every other network call; the body counts too.
       const controller = new AbortController()
       const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT)
@@ -54,8 +55,9 @@ export function createBrowserFiles(): FileService {
       link.click()
       link.remove()
     },
-    leaveTo(url) {
-      if (isWebAddress(url)) window.location.assign(url)
+    leaveTo(address) {
+      const url = webAddress(address)
+      if (url) window.location.assign(url)
     },
   }
 }

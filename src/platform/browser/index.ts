@@ -16,6 +16,7 @@ import {
   deferredPayLink,
   deferredPermission,
   deferredPhone,
+  deferredRecorder,
   deferredSocket,
   deferredUpload,
   deferredWechat,
@@ -76,6 +77,7 @@ export function createBrowserPlatform(): BrowserPlatform {
     files: deferredFiles(device((module) => module.createBrowserFiles())),
     keyboard: deferredKeyboard(device((module) => module.createBrowserKeyboard())),
     audio: deferredAudio(device((module) => module.createBrowserAudio())),
+    recorder: deferredRecorder(device((module) => module.createBrowserRecorder())),
   }
   // Test builds: the device services offer their test controls as they are made, so they are made
   // before the app starts.

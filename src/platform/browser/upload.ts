@@ -1,4 +1,4 @@
-import { isWebAddress } from '../files'
+import { webAddress } from '../files'
 import type { PlatformFailure } from '../types'
 import { UPLOAD_TIMEOUT, type UploadService } from '../upload'
 import { fileAt } from './picked-files'
@@ -7,10 +7,11 @@ const fail = (reason: string): PlatformFailure => ({ errMsg: `uploadFile:fail ${
 
 export function createBrowserUpload(): UploadService {
   return {
-    async upload({ url, filePath, name, formData, timeout = UPLOAD_TIMEOUT }) {
+    async upload({ url: address, filePath, name, formData, timeout = UPLOAD_TIMEOUT }) {
       const file = fileAt(filePath)
       if (!file) throw fail('file not found')
-      if (!isWebAddress(url)) throw fail('not a web address')
+      const url = webAddress(address)
+      if (!url) throw fail('not a web address')
       const form = new FormData()
       for (const [key, value] of formData) form.append(key, value)
       form.append(name, file, filePath.slice(filePath.lastIndexOf('/') + 1))

@@ -1,5 +1,5 @@
 import type { PlatformFailure } from '../types'
-import { isWebAddress, type FileService } from '../files'
+import { isWebAddress, webAddress, type FileService } from '../files'
 
 export interface MemoryFilesControl {
   /** Addresses asked for, in order. */
@@ -32,8 +32,9 @@ export function createMemoryFiles(): { files: FileService; control: MemoryFilesC
           throw { errMsg: 'openDocument:fail file not found' } satisfies PlatformFailure
         control.opened.push(filePath)
       },
-      leaveTo(url) {
-        if (isWebAddress(url)) control.left.push(url)
+      leaveTo(address) {
+        const url = webAddress(address)
+        if (url) control.left.push(url)
       },
     },
   }

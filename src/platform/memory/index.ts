@@ -12,6 +12,7 @@ import { createMemoryPreview, type MemoryPreviewControl } from './preview'
 import { createMemoryFiles, type MemoryFilesControl } from './files'
 import { createMemoryKeyboard, type MemoryKeyboardControl } from './keyboard'
 import { createMemoryAudio, type MemoryAudioControl } from './audio'
+import { createMemoryRecorder, type MemoryRecorderControl } from './recorder'
 import type {
   DialogOptions,
   DialogResult,
@@ -66,6 +67,7 @@ export interface MemoryControl {
   files: MemoryFilesControl
   keyboard: MemoryKeyboardControl
   audio: MemoryAudioControl
+  recorder: MemoryRecorderControl
 }
 
 export interface MemoryPlatform extends Platform {
@@ -102,6 +104,7 @@ export function createMemoryPlatform(system: Partial<SystemInfo> = {}): MemoryPl
   const files = createMemoryFiles()
   const keyboard = createMemoryKeyboard()
   const audio = createMemoryAudio()
+  const recorder = createMemoryRecorder()
   const control: MemoryControl = {
     runtime: runtime.control,
     storage: new Map(),
@@ -141,6 +144,7 @@ export function createMemoryPlatform(system: Partial<SystemInfo> = {}): MemoryPl
     files: files.control,
     keyboard: keyboard.control,
     audio: audio.control,
+    recorder: recorder.control,
   }
 
   const dialog = (kind: 'alert' | 'confirm', options: DialogOptions) =>
@@ -206,5 +210,6 @@ export function createMemoryPlatform(system: Partial<SystemInfo> = {}): MemoryPl
     files: files.files,
     keyboard: keyboard.keyboard,
     audio: audio.audio,
+    recorder: recorder.recorder,
   }
 }

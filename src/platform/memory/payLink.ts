@@ -1,4 +1,4 @@
-import { isWebAddress } from '../files'
+import { webAddress } from '../files'
 import type { PayLinkService } from '../payLink'
 import type { PlatformFailure } from '../types'
 
@@ -11,9 +11,9 @@ export function createMemoryPayLink(): { payLink: PayLinkService; control: Memor
   return {
     control,
     payLink: {
-      async open(url) {
-        if (!isWebAddress(url))
-          throw { errMsg: 'openPayLink:fail not a web address' } satisfies PlatformFailure
+      async open(address) {
+        const url = webAddress(address)
+        if (!url) throw { errMsg: 'openPayLink:fail not a web address' } satisfies PlatformFailure
         control.opened.push(url)
       },
     },

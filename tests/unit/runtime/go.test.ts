@@ -10,17 +10,20 @@ beforeEach(() => {
 
 describe('go', () => {
   it.each([
-    ['a web address with mode 3', 'https://example.com/a?b=1', 3],
-    ['a web address with mode 4', 'http://example.com', 4],
-    ['a web address with no mode', 'https://example.com', undefined],
-  ])('opens %s in the web view', async (_, address, mode) => {
+    ['a web address with mode 3', 'https://example.com/a?b=1', 3, 'https://example.com/a?b=1'],
+    ['a web address with mode 4', 'http://example.com', 4, 'http://example.com/'],
+    ['a web address with no mode', 'https://example.com', undefined, 'https://example.com/'],
+    ['an upper-case web address', 'HTTPS://Example.com/A', undefined, 'https://example.com/A'],
+  ])('opens %s in the web view, as parsed', async (_, address, mode, stored) => {
     go(address, mode)
-    expect(memory().control.storage.get('webview_url')).toBe(address)
+    expect(memory().control.storage.get('webview_url')).toBe(stored)
     expect(calls()).toEqual([{ kind: 'navigateTo', url: '/pages/common/webview' }])
   })
 
   it.each([
     ['an address starting with "http" that is not a web address', 'httpx://evil', 1],
+    ['a web address without its slashes', 'http:evil.example/x', 1],
+    ['an upper-case one without its slashes', 'HTTP:evil.example/x', 1],
     ['a javascript address', 'javascript:alert(1)', 1],
     ['a path outside the page table', '/pages/nowhere/page', 1],
     ['the empty address', '', 1],

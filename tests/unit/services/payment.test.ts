@@ -96,6 +96,7 @@ describe('requestPayment', () => {
     ['missing', undefined],
     ['not JSON', '{qr_code:'],
     ['without a web address', JSON.stringify({ qr_code: 'javascript:alert(1)' })],
+    ['a web address without its slashes', JSON.stringify({ qr_code: 'http:evil.example/x' })],
   ])('fails with "未知错误" when pay_info is %s', async (_, info) => {
     const answer = link(info)
     serve({ 'mall/order/insertOrder': answer })

@@ -1,5 +1,5 @@
 import { usePlatform } from '@/platform'
-import { isWebAddress } from '@/platform/files'
+import { webAddress } from '@/platform/files'
 import { findRoute } from '@/platform/runtime/page-table'
 
 /** 1 push (the default), 2 replace the current page, 3 switch tab, 4 go back by a count. */
@@ -16,15 +16,18 @@ const pathOf = (address: string) => address.split('?')[0]
 
 /**
  * Opens a page of the page table by its address ("/pages/...?..."), a web address in the web-view page,
- * or goes back by a count (mode 4). Addresses that name no page of the table open nothing.
+ * or goes back by a count (mode 4). Addresses that name no page of the table, and text that begins
+ * with "http" but is no web address (`webAddress`), open nothing.
  */
 export function go(address: string | number, mode: number = 1): void {
   const { nav, storage } = usePlatform()
   const fail = (error: unknown) => log('page change failed', error)
 
-  if (typeof address === 'string' && address.length >= 4 && address.slice(0, 4) === 'http') {
-    if (!isWebAddress(address)) return log('refused a web address that is not http(s)')
-    storage.set('webview_url', address)
+  // "HTTPS://…" is as much a web address as "https://…"; what the web view gets is the parsed address.
+  if (typeof address === 'string' && /^http/i.test(address)) {
+    const web = webAddress(address)
+    if (!web) return log('refused a web address that is not http(s) with a host')
+    storage.set('webview_url', web)
     nav.navigateTo(WEBVIEW_PAGE).catch(fail)
     return
   }

@@ -1,7 +1,7 @@
 import { usePlatform, type PlatformFailure } from '@/platform'
 import { config } from './config'
 import { rq, type ResponseEnvelope } from './rq'
-import { isWebAddress } from '@/platform/files'
+import { webAddress } from '@/platform/files'
 
 /** The mini-program's payment page. */
 export const PAY_PAGE = 'pages/SubPackages/Order/appPay'
@@ -84,7 +84,7 @@ function payLinkOf(answer: PayAnswer): string | undefined {
   if (typeof info !== 'string') return undefined
   try {
     const link = (JSON.parse(info) as { qr_code?: unknown } | null)?.qr_code
-    return typeof link === 'string' && isWebAddress(link) ? link : undefined
+    return webAddress(link)
   } catch {
     return undefined
   }

@@ -17,11 +17,10 @@ export function banners(list: readonly unknown[], listKey: string, listUrlKey: s
 }
 
 /**
- * A banner's link: web addresses ("http…") and page paths ("/pag…") go through `go`, which opens the
- * web view only for http(s) addresses, pages only from the page table and tab pages by switching tab.
- * Any other link does nothing.
+ * A banner's link: web addresses ("http…", any letter case) and page paths ("/pag…") go through `go`,
+ * which opens the web view only for http(s) addresses with a host, pages only from the page table and
+ * tab pages by switching tab. Any other link does nothing.
  */
 export function openBanner(link: string): void {
-  const head = link.slice(0, 4)
-  if (head === 'http' || head === '/pag') go(link)
+  if (/^http/i.test(link) || link.slice(0, 4) === '/pag') go(link)
 }

@@ -1,13 +1,9 @@
 import DOMPurify from 'dompurify'
 
-/**
- * Tables lose their cell spacing and pictures take the full width; the style goes right after the
- * tag name, so it comes before (and wins over) a style that the tag already has.
- */
-export function prepareHtml(html: string): string {
-  return html
-    .replace(/<table(?=[\s/>])/gi, (tag) => `${tag} style="border-spacing: 0;"`)
-    .replace(/<img(?=[\s/>])/gi, (tag) => `${tag} style="width:100% !important;"`)
+/** Tables lose their cell spacing and pictures take the full width, over any style of their own. */
+const ELEMENT_STYLES: Record<string, string> = {
+  TABLE: 'border-spacing: 0;',
+  IMG: 'width:100% !important;',
 }
 
 const FORBID_TAGS = [
@@ -35,7 +31,7 @@ const FORBID_TAGS = [
  * links, no frames, forms or objects. The `data-flag` and `data-appid` marks stay.
  */
 export function sanitizeHtml(html: string): string {
-  return DOMPurify.sanitize(html, {
+  return purifier().sanitize(html, {
     USE_PROFILES: { html: true },
     FORBID_TAGS,
     FORBID_ATTR: ['action', 'formaction', 'srcdoc', 'ping'],
@@ -43,7 +39,24 @@ export function sanitizeHtml(html: string): string {
   })
 }
 
+let instance: ReturnType<typeof DOMPurify> | undefined
+
+/**
+ * The view's own sanitizer: its hook sets the table and picture styles on the parsed, sanitized
+ * elements (text replacement on the raw HTML would cut into attribute values that hold "<img"), and
+ * it leaves other users of DOMPurify alone.
+ */
+function purifier(): ReturnType<typeof DOMPurify> {
+  if (instance) return instance
+  instance = DOMPurify(window)
+  instance.addHook('afterSanitizeAttributes', (node) => {
+    const style = ELEMENT_STYLES[node.nodeName]
+    if (style) node.setAttribute('style', style)
+  })
+  return instance
+}
+
 /** What the view hands to its renderer for a value of `html`. */
 export function renderHtml(html: string): string {
-  return html ? sanitizeHtml(prepareHtml(html)) : ''
+  return html ? sanitizeHtml(html) : ''
 }

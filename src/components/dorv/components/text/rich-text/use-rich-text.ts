@@ -1,15 +1,13 @@
 import { isPlatformFailure, usePlatform } from '@/platform'
+import { webAddress } from '@/platform/files'
 import { config } from '../../../utils/config'
 import { go } from '../../../utils/go'
 import type { ImageTap, LinkKind, LinkTap } from './types'
 
+/** A link's address as the browser reads an `href` (spaces around it dropped), when it is a web address. */
 function httpUrl(href: string): URL | undefined {
-  try {
-    const url = new URL(href.trim())
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url : undefined
-  } catch {
-    return undefined
-  }
+  const web = webAddress(href.trim())
+  return web ? new URL(web) : undefined
 }
 
 /** The bare host name of the web-link domain setting ("https://Example.com/" gives "example.com"). */
@@ -48,8 +46,9 @@ async function openDocument(href: string): Promise<void> {
 export function linkTap(link: LinkTap): void {
   const kind = linkKind(link, config.webLinkDomain)
   const platform = usePlatform()
-  if (kind === 'document') void openDocument(link.href.trim())
-  else if (kind === 'webview') go(link.href.trim())
+  const web = httpUrl(link.href)?.href ?? ''
+  if (kind === 'document') void openDocument(web)
+  else if (kind === 'webview') go(web)
   else if (kind === 'miniProgram') {
     platform.wechat
       .launchMiniProgram({ id: link.appid.trim() })

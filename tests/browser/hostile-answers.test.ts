@@ -1,0 +1,197 @@
+import path from 'node:path'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { BrowserContext, Page } from 'playwright-core'
+import { startDevApi, type DevApi } from '../../devapi/server'
+import { useBrowserApp } from '../support/browser'
+import { buildFixture } from '../support/fixture-build'
+
+// Hostile server answers against the built app: links that a browser would resolve against the app's
+// own page, server styles that try to cover the app, and the editor pages under their policy.
+
+const app = useBrowserApp()
+const HOSTILE = 'http:evil.example/x'
+const FIXTURE = path.join(import.meta.dirname, 'fixtures/hostile-links')
+
+/** Everything a page of the context opened: windows, frames, and requests for the hostile address. */
+function watch(context: BrowserContext, page: Page) {
+  const opened = { windows: 0, requests: [] as string[] }
+  context.on('page', () => opened.windows++)
+  context.on('request', (request) => {
+    // A frame or window that resolved the text against the app's page asks for ".../evil.example/x".
+    const url = new URL(request.url())
+    if (`${url.host}${url.pathname}`.includes('evil.example')) opened.requests.push(request.url())
+  })
+  return {
+    ...opened,
+    get windows() {
+      return opened.windows
+    },
+    frames: () => page.locator('iframe').count(),
+  }
+}
+
+const richText = () => app.page.locator('.kp-rich-text').last()
+
+describe('links that are no web address', () => {
+  it('an advert link opens neither a frame nor a page of the app', async () => {
+    app.setApiState({ commonContent: { appAdvertisingLing: HOSTILE } })
+    await app.open('', { clock: new Date('2024-03-05T10:00:00+08:00'), pause: true })
+    const opened = watch(app.context, app.page)
+    await app.page.locator('.advert__image').tap()
+    await app.page.waitForFunction(() => window.__app.idle())
+    expect(await app.surface((surface) => surface.stack().map((page) => page.route))).toEqual([
+      'pages/common/advert',
+    ])
+    expect(await opened.frames()).toBe(0)
+    expect(opened.windows).toBe(0)
+    expect(opened.requests).toEqual([])
+  })
+
+  it('a rich-text link opens nothing, and an upper-case one of the web-link domain opens as parsed', async () => {
+    app.setApiState({
+      commonContent: {
+        userAgreement:
+          `<a id="evil" href="${HOSTILE}">一</a>` +
+          '<a id="own-domain" href="http:shop.example.com/x">二</a>' +
+          '<a id="upper" href="HTTPS://Sub.Example.com/Sale?x=1">三</a>',
+      },
+    })
+    await app.open('/pages/common/richText?url=sysAdvertising&param=userAgreement', {
+      waitFor: 'pages/common/richText',
+    })
+    const opened = watch(app.context, app.page)
+    for (const id of ['#evil', '#own-domain']) {
+      await richText().locator(id).tap()
+      await app.page.waitForFunction(() => window.__app.idle())
+      expect(await app.topRoute()).toBe('pages/common/richText')
+    }
+    expect(opened.windows).toBe(0)
+    expect(opened.requests).toEqual([])
+
+    await richText().locator('#upper').tap()
+    await app.waitForRoute('pages/common/webview')
+    expect(await app.page.locator('.webview__frame').getAttribute('src')).toBe(
+      'https://sub.example.com/Sale?x=1',
+    )
+  })
+})
+
+describe('server rich text', () => {
+  it('stays in its box: a full-screen fixed layer leaves the back button tappable', async () => {
+    app.setApiState({
+      commonContent: {
+        privacyPolicy:
+          '<p id="intro">条款</p>' +
+          '<div id="cover" style="position:fixed;top:0;left:0;width:100vw;height:100vh;z-index:2147483647;background:red">遮罩</div>' +
+          '<p id="titled" title="注意 <img src=x> 与 <table> 之间" style="color: rgb(255, 0, 0)">提示</p>',
+      },
+    })
+    await app.open('/pages/Home/index', { waitFor: 'pages/Home/index' })
+    await app.go('/pages/common/richText?url=sysAdvertising&param=privacyPolicy')
+    await richText().locator('#intro').waitFor()
+
+    // The server's own text styles and attribute values stay as they came.
+    const titled = richText().locator('#titled')
+    expect(await titled.getAttribute('title')).toBe('注意 <img src=x> 与 <table> 之间')
+    expect(await titled.evaluate((node) => getComputedStyle(node).color)).toBe('rgb(255, 0, 0)')
+
+    const back = app.page.locator('.app-title-bar__back').last()
+    const box = (await back.boundingBox())!
+    const onTop = await app.page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest('.app-title-bar__back') !== null,
+      [box.x + box.width / 2, box.y + box.height / 2],
+    )
+    expect(onTop).toBe(true)
+    await back.tap()
+    await app.waitForRoute('pages/Home/index')
+  })
+})
+
+describe('the editor pages', () => {
+  it.each([
+    ['edit', 'src/hybrid/html/edit/index.html'],
+    ['editShop', 'src/hybrid/html/editShop/index.html'],
+  ])('%s loads under the app policy with no violation', async (_, file) => {
+    await app.open('', { waitFor: false })
+    const page = await app.context.newPage()
+    const violations: string[] = []
+    page.on('console', (message) => {
+      if (/Content Security Policy/i.test(message.text())) violations.push(message.text())
+    })
+    await page.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (event) =>
+        console.error(`Content Security Policy violation: ${event.violatedDirective} ${event.blockedURI}`),
+      )
+    })
+    await page.goto(`${app.api.url}/${file}`)
+    const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')
+    expect(policy).toContain("script-src 'self'")
+    await page.locator('#editor-container .ql-editor').waitFor()
+    await page.locator('#toolbar-container button:not([disabled])').first().waitFor()
+    await page.locator('#editor-container h2').waitFor()
+    expect(violations).toEqual([])
+
+    // A script that gets in anyway is refused.
+    const ran = await page.evaluate(async () => {
+      const script = document.createElement('script')
+      script.textContent = 'window.__hit = 1'
+      document.head.append(script)
+      await new Promise((resolve) => setTimeout(resolve, 50))
+      return (window as { __hit?: number }).__hit
+    })
+    expect(ran).toBeUndefined()
+    await expect.poll(() => violations.join()).toContain('script-src-elem')
+  })
+})
+
+describe('a carousel and a payment link in a host page', () => {
+  let built: Awaited<ReturnType<typeof buildFixture>> | undefined
+  let fixture: DevApi
+
+  beforeAll(async () => {
+    built = await buildFixture(FIXTURE)
+    fixture = await startDevApi({ staticDir: built.out })
+  })
+
+  afterAll(async () => {
+    await fixture?.close()
+    built?.remove()
+  })
+
+  async function openHost(link: string): Promise<{ page: Page; opened: ReturnType<typeof watch> }> {
+    await app.open('', { waitFor: false })
+    const page = await app.context.newPage()
+    const opened = watch(app.context, page)
+    await page.goto(`${fixture.url}/index.html?link=${encodeURIComponent(link)}`)
+    await page.locator('[data-test="banner"]').first().waitFor()
+    return { page, opened }
+  }
+
+  it('a banner link of "http:evil.example/x" opens nothing', async () => {
+    const { page, opened } = await openHost(HOSTILE)
+    await page.locator('[data-test="banner"]').first().tap()
+    const calls = await page.evaluate(() =>
+      (window as unknown as { __app: { calls: { kind: string }[] } }).__app.calls.map((call) => call.kind),
+    )
+    expect(calls.filter((kind) => /navigate|redirect|switchTab/.test(kind))).toEqual([])
+    expect(await opened.frames()).toBe(0)
+    expect(opened.windows).toBe(0)
+    expect(opened.requests).toEqual([])
+  })
+
+  it('a payment qr_code of "http:evil.example/x" opens no window and fails with "未知错误"', async () => {
+    fixture.context.state.payQrCode = HOSTILE
+    const { page, opened } = await openHost('')
+    await page.locator('[data-test="pay"]').tap()
+    await expect.poll(() => page.locator('.van-dialog__message').textContent()).toBe('未知错误')
+    await page.locator('.van-dialog__confirm').tap()
+    await expect.poll(() => page.locator('[data-test="outcome"]').textContent()).toMatch(/^failed /)
+    expect(
+      await page.evaluate(
+        () => (window as unknown as { __app: { payLink: { opened: string[] } } }).__app.payLink.opened,
+      ),
+    ).toEqual([])
+    expect(opened.windows).toBe(0)
+    expect(opened.requests).toEqual([])
+  })
+})

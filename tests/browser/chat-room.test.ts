@@ -18,6 +18,7 @@ async function openRoom(
 const push = (frames: unknown[]) => pushFrames(app, frames)
 
 const calls = (path: string) => callsTo(app, path)
+const sockets = async () => (await (await fetch(`${app.api.url}/__chat/sockets`)).json()) as unknown[]
 /** The sends to the chat host, whichever way the server reads their leading "//ws". */
 const sends = () => app.apiLog().filter((entry) => /\/user\/message\/send$/.test(entry.path))
 const ids = (page: Page) =>
@@ -230,6 +231,33 @@ describe('chat room', () => {
     expect(await page.locator('.van-image-preview__index').innerText()).toBe('2 / 2')
     await page.waitForTimeout(200)
     expect(calls('chat/selectChatRoomMsgListLimit50')).toHaveLength(1)
+  })
+
+  it('loads nothing on a later show while the socket stayed open, and the newest batch after a reconnect', async () => {
+    const page = await openRoom(2)
+    await expect.poll(() => calls('chat/readChatRoomMsg').length).toBe(1)
+    await app.surface((surface) => surface.hide())
+    await app.surface((surface) => surface.show())
+    await expect.poll(() => calls('chat/readChatRoomMsg').length).toBe(2)
+    expect(calls('chat/selectChatRoomMsgListLimit50')).toHaveLength(1)
+
+    // The server drops the socket while a message is sent: back in front, the room catches up.
+    await fetch(`${app.api.url}/__chat/close`, { method: 'POST', body: '{}' })
+    await expect.poll(() => sockets()).toHaveLength(0)
+    app.setApiState({ chatEcho: false })
+    await fetch(`${app.api.url}//ws/user/message/send`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ userId: 20002, roomId: 2, type: 1, content: '断线时的消息', other: '{}' }),
+    })
+    await app.surface((surface) => surface.hide())
+    await app.surface((surface) => surface.show())
+    await expect.poll(() => calls('chat/selectChatRoomMsgListLimit50').length).toBe(2)
+    expect(calls('chat/selectChatRoomMsgListLimit50')[1].body).toEqual({ roomId: '2', curFirstMessageId: '' })
+    await expect.poll(() => page.locator('.chat-room__text', { hasText: '断线时的消息' }).count()).toBe(1)
+    // Merged by id: every message once.
+    const shown = await ids(page)
+    expect(new Set(shown).size).toBe(shown.length)
   })
 
   it('loads the history over HTTP with a notice when the socket is refused', async () => {

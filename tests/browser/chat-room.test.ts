@@ -130,6 +130,17 @@ describe('chat room', () => {
     await page.locator('[data-test="chat-send"]').tap()
     await page.locator('.van-dialog__confirm').tap()
     await expect.poll(() => text.inputValue()).toBe('再见')
+
+    // The emoji panel: the list keeps 100 + 520 units (310 px) free under it; a touch of the list closes it.
+    const list = page.locator('[data-test="chat-list"]')
+    const free = async () =>
+      812 - 44 - (await list.evaluate((element) => element.getBoundingClientRect().height))
+    await page.locator('[data-test="chat-emoji"]').tap()
+    await page.locator('[data-test="chat-emoji-panel"]').waitFor()
+    await expect.poll(async () => Math.round(await free())).toBe(310)
+    await list.tap({ position: { x: 20, y: 20 } })
+    await page.locator('[data-test="chat-emoji-panel"]').waitFor({ state: 'detached' })
+    await expect.poll(async () => Math.round(await free())).toBe(50)
   })
 
   it('appends this room’s pushed message in view and drops another room’s', async () => {

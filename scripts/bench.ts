@@ -8,6 +8,7 @@ import { build } from 'vite'
 import { chromium, type Browser } from 'playwright-core'
 import { CONTENT_TYPES, startDevApi } from '../devapi/server'
 import { CHROMIUM_ARGS, chromiumPath } from './chromium'
+import { benchChatRoom } from './bench-chat'
 
 // Builds the app and a bare Vue + Vant page of one tab bar, serves both gzipped on loopback, and
 // prints medians over cold loads in Chromium: first page rendered, JS and CSS transferred, and for
@@ -251,6 +252,16 @@ async function main(): Promise<void> {
     )
     for (const row of [['', 'app', 'bare', 'app/bare'], ...rows]) {
       console.log(row.map((cell, column) => cell.padEnd(widths[column])).join('   '))
+    }
+    console.log('\nChat room under load (against its bound):\n')
+    for (const figure of await benchChatRoom(browser, path.join(OUT, 'app'))) {
+      // The long-task observer reports only tasks of 50 ms or more.
+      const value =
+        figure.unit === ' ms' && figure.value === 0
+          ? 'no task of 50 ms or more'
+          : `${figure.value.toFixed(0)}${figure.unit}`
+      const verdict = figure.value < figure.bound ? 'ok' : 'OVER'
+      console.log(`${figure.name}: ${value} (bound ${figure.bound}${figure.unit}) ${verdict}`)
     }
   } finally {
     await browser.close()

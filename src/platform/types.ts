@@ -10,6 +10,8 @@ import type { SocketService } from './socket'
 import type { PreviewService } from './preview'
 import type { FileService } from './files'
 import type { ShareService } from './share'
+import type { KeyboardService } from './keyboard'
+import type { AudioService } from './audio'
 import type { RecorderService } from './recorder'
 import type { UpgradeService } from './upgrade'
 
@@ -140,6 +142,8 @@ export interface Platform {
   preview: PreviewService
   files: FileService
   share: ShareService
+  keyboard: KeyboardService
+  audio: AudioService
   recorder: RecorderService
   upgrade: UpgradeService
 }

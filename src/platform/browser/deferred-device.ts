@@ -1,4 +1,6 @@
 import type { FileService } from '../files'
+import type { KeyboardService } from '../keyboard'
+import type { AudioPlayer, AudioService } from '../audio'
 import type { LocationService } from '../location'
 import type { MediaService } from '../media'
 import type { PayLinkService } from '../payLink'
@@ -58,6 +60,39 @@ export const deferredFiles = (files: Deferred<FileService>): FileService => ({
 
 export const deferredShare = (share: Deferred<ShareService>): ShareService => ({
   sharePage: (page) => share.ask((service) => service.sharePage(page)),
+})
+
+export const deferredKeyboard = (keyboard: Deferred<KeyboardService>): KeyboardService => ({
+  hide: () => keyboard.run((service) => service.hide()),
+  focusHeight: () => keyboard.ask((service) => service.focusHeight()),
+  keepOpen(element) {
+    // Undone before the module arrived: the control is never kept.
+    let undo: (() => void) | undefined
+    let dropped = false
+    keyboard.run((service) => {
+      if (!dropped) undo = service.keepOpen(element)
+    })
+    return () => {
+      dropped = true
+      undo?.()
+    }
+  },
+  lineCount: (textarea) => keyboard.ask((service) => service.lineCount(textarea)),
+})
+
+/** The player answers at once; its calls run in order once the module is there. */
+export const deferredAudio = (audio: Deferred<AudioService>): AudioService => ({
+  create() {
+    let player: AudioPlayer | undefined
+    const use = (call: (ready: AudioPlayer) => void) =>
+      audio.run((service) => call((player ??= service.create())))
+    return {
+      play: (src) => use((ready) => ready.play(src)),
+      stop: () => use((ready) => ready.stop()),
+      onEnded: (listener) => use((ready) => ready.onEnded(listener)),
+      destroy: () => use((ready) => ready.destroy()),
+    }
+  },
 })
 
 export const deferredRecorder = (recorder: Deferred<RecorderService>): RecorderService => ({

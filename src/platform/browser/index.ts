@@ -11,6 +11,8 @@ import { deferred, type Deferred } from './deferred'
 import { deferredPreview, deferredUi } from './deferred-ui'
 import {
   deferredFiles,
+  deferredKeyboard,
+  deferredAudio,
   deferredLocation,
   deferredMedia,
   deferredPayLink,
@@ -90,6 +92,8 @@ export function createBrowserPlatform(): BrowserPlatform {
     ),
     files: deferredFiles(device((module) => module.createBrowserFiles())),
     share: deferredShare(device((module) => module.createBrowserShare())),
+    keyboard: deferredKeyboard(device((module) => module.createBrowserKeyboard())),
+    audio: deferredAudio(device((module) => module.createBrowserAudio())),
     recorder: deferredRecorder(device((module) => module.createBrowserRecorder())),
     upgrade: deferredUpgrade(storage, runtime.nav),
   }

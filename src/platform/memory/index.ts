@@ -11,6 +11,8 @@ import { createMemorySocket, type MemorySocketControl } from './socket'
 import { createMemoryPreview, type MemoryPreviewControl } from './preview'
 import { createMemoryFiles, type MemoryFilesControl } from './files'
 import { createMemoryShare, type MemoryShareControl } from './share'
+import { createMemoryKeyboard, type MemoryKeyboardControl } from './keyboard'
+import { createMemoryAudio, type MemoryAudioControl } from './audio'
 import { createMemoryRecorder, type MemoryRecorderControl } from './recorder'
 import { createMemoryUpgrade, type MemoryUpgradeControl } from './upgrade'
 import type {
@@ -66,6 +68,8 @@ export interface MemoryControl {
   preview: MemoryPreviewControl
   files: MemoryFilesControl
   share: MemoryShareControl
+  keyboard: MemoryKeyboardControl
+  audio: MemoryAudioControl
   recorder: MemoryRecorderControl
   upgrade: MemoryUpgradeControl
 }
@@ -103,6 +107,8 @@ export function createMemoryPlatform(system: Partial<SystemInfo> = {}): MemoryPl
   const preview = createMemoryPreview()
   const files = createMemoryFiles()
   const share = createMemoryShare()
+  const keyboard = createMemoryKeyboard()
+  const audio = createMemoryAudio()
   const recorder = createMemoryRecorder()
   const stored = new Map<string, unknown>()
   const storage = memoryStorage(stored)
@@ -145,6 +151,8 @@ export function createMemoryPlatform(system: Partial<SystemInfo> = {}): MemoryPl
     preview: preview.control,
     files: files.control,
     share: share.control,
+    keyboard: keyboard.control,
+    audio: audio.control,
     recorder: recorder.control,
     upgrade: upgrade.control,
   }
@@ -211,6 +219,8 @@ export function createMemoryPlatform(system: Partial<SystemInfo> = {}): MemoryPl
     preview: preview.preview,
     files: files.files,
     share: share.share,
+    keyboard: keyboard.keyboard,
+    audio: audio.audio,
     recorder: recorder.recorder,
     upgrade: upgrade.upgrade,
   }

@@ -30,7 +30,7 @@ interface Product {
   cover: number
 }
 
-const STORE_NAMES: Record<number, string> = { 1: '邻家生活超市', 2: '街角修理铺' }
+export const STORE_NAMES: Record<number, string> = { 1: '邻家生活超市', 2: '街角修理铺' }
 
 /** Sub-categories of the mall categories; a category not listed has none. */
 const SECONDARY: Record<number, { id: number; name: string }[]> = {
@@ -148,9 +148,9 @@ function goods(): Product[] {
   return list
 }
 
-const GOODS = goods()
+export const GOODS = goods()
 
-function productRow(context: DevContext, product: Product) {
+export function productRow(context: DevContext, product: Product) {
   return {
     id: product.id,
     coverImg: picture(context, `goods-${product.cover}.svg`),

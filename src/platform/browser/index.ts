@@ -7,6 +7,7 @@ import { holdStartFor, installTestSurface, withOverrides, withRecordedUi } from 
 import { createBrowserHttp } from './http'
 import { createBrowserStorage } from './storage'
 import { createBrowserSystem } from './system'
+import { createBrowserWheel } from './wheel'
 import { deferred, type Deferred } from './deferred'
 import { deferredPreview, deferredUi } from './deferred-ui'
 import {
@@ -96,6 +97,7 @@ export function createBrowserPlatform(): BrowserPlatform {
     audio: deferredAudio(device((module) => module.createBrowserAudio())),
     recorder: deferredRecorder(device((module) => module.createBrowserRecorder())),
     upgrade: deferredUpgrade(storage, runtime.nav),
+    wheel: createBrowserWheel(),
   }
   // Test builds: the device services offer their test controls as they are made, so they are made
   // before the app starts.

@@ -15,6 +15,7 @@ import { createMemoryKeyboard, type MemoryKeyboardControl } from './keyboard'
 import { createMemoryAudio, type MemoryAudioControl } from './audio'
 import { createMemoryRecorder, type MemoryRecorderControl } from './recorder'
 import { createMemoryUpgrade, type MemoryUpgradeControl } from './upgrade'
+import { createMemoryWheel, type MemoryWheelControl } from './wheel'
 import type {
   DialogOptions,
   DialogResult,
@@ -72,6 +73,7 @@ export interface MemoryControl {
   audio: MemoryAudioControl
   recorder: MemoryRecorderControl
   upgrade: MemoryUpgradeControl
+  wheel: MemoryWheelControl
 }
 
 export interface MemoryPlatform extends Platform {
@@ -113,6 +115,7 @@ export function createMemoryPlatform(system: Partial<SystemInfo> = {}): MemoryPl
   const stored = new Map<string, unknown>()
   const storage = memoryStorage(stored)
   const upgrade = createMemoryUpgrade(storage, runtime.nav, () => control.system.appVersion)
+  const wheel = createMemoryWheel()
   const control: MemoryControl = {
     runtime: runtime.control,
     storage: stored,
@@ -155,6 +158,7 @@ export function createMemoryPlatform(system: Partial<SystemInfo> = {}): MemoryPl
     audio: audio.control,
     recorder: recorder.control,
     upgrade: upgrade.control,
+    wheel: wheel.control,
   }
 
   const dialog = (kind: 'alert' | 'confirm', options: DialogOptions) =>
@@ -223,5 +227,6 @@ export function createMemoryPlatform(system: Partial<SystemInfo> = {}): MemoryPl
     audio: audio.audio,
     recorder: recorder.recorder,
     upgrade: upgrade.upgrade,
+    wheel: wheel.wheel,
   }
 }

@@ -513,6 +513,8 @@ export function createBrowserRuntime(): BrowserRuntime {
   }
 
   function onScroll(): void {
+    const current = top()
+    if (current) callHooks(current.hooks.pageScroll, [{ scrollTop: window.scrollY }], report)
     const near = nearBottom()
     if (near && !atBottom) reachBottom()
     atBottom = near

@@ -13,11 +13,17 @@ export interface PageHooks {
   /** May return a promise: the refresh spinner stops when it settles. */
   pullDownRefresh: Hook[]
   reachBottom: Hook[]
+  /** Each scroll of the page, with its offset from the top in pixels. */
+  pageScroll: Hook<[PageScroll]>[]
   /**
    * Members offered to the pages above this one. Reactive: a ref offered here is read unwrapped, and
    * writing the member from another page sets the ref (`pages()[n - 2].exposed.houseInfo = house`).
    */
   exposed: Record<string, any>
+}
+
+export interface PageScroll {
+  scrollTop: number
 }
 
 export const PAGE_HOOKS: InjectionKey<PageHooks> = Symbol('page-hooks')
@@ -31,6 +37,7 @@ export function createPageHooks(): PageHooks {
     unload: [],
     pullDownRefresh: [],
     reachBottom: [],
+    pageScroll: [],
     exposed: reactive({}),
   }
 }
@@ -76,6 +83,10 @@ export function onPullDownRefresh(fn: () => unknown): void {
 }
 export function onReachBottom(fn: () => unknown): void {
   register(hooks()?.reachBottom, fn)
+}
+/** Each scroll of the page, with its offset (pinning a bar once a block has scrolled to the top). */
+export function onPageScroll(fn: (scroll: PageScroll) => unknown): void {
+  register(hooks()?.pageScroll, fn)
 }
 /** Offer members to the pages above (a chooser page writes into the page below it). */
 export function exposeToStack(members: Record<string, any>): void {

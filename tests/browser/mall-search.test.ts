@@ -1,17 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { useBrowserApp } from '../support/browser'
+import { LOGGED_IN } from './fixtures/mall/storage'
 
 const app = useBrowserApp()
 
 const SEARCH = 'pages/SubPackages/Mall/search'
 const LIST = 'pages/SubPackages/Mall/list'
 const CATE = 'pages/SubPackages/Mall/goodCate'
-const LOGGED_IN = {
-  user_id: 10086,
-  device_id: 'dev-device',
-  access_token: 'dev-token',
-  access_token_expire_time: Math.floor(Date.now() / 1000) + 7 * 24 * 3600,
-}
 
 const bodies = (path: string) => app.apiLog().filter((entry) => entry.path === path)
 const searches = () => bodies('mall/cart/selectSearchMall')

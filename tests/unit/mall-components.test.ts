@@ -24,7 +24,7 @@ const product = (fields: Partial<ProductListItem> = {}): ProductListItem => ({
 })
 
 describe('nqMallProductList', () => {
-  const tag = (wrapper: VueWrapper<any>) => wrapper.find('.nq-product-list__kind')
+  const tag = (wrapper: VueWrapper<any>) => wrapper.find('.nq-product-cover__kind')
 
   it.each([
     [1, '邻汇商品', 'var(--main-color)'],

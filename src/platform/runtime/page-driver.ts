@@ -46,7 +46,11 @@ export const REFRESH_LIMIT = 61_000
 export function runPullDownRefresh(
   hooks: PageHooks,
   report: Report,
-  timers: { set: typeof setTimeout; clear: typeof clearTimeout } = { set: setTimeout, clear: clearTimeout },
+  // Called bare: a browser refuses the timer functions called as members of another object.
+  timers: { set: typeof setTimeout; clear: typeof clearTimeout } = {
+    set: ((handler: () => void, ms: number) => setTimeout(handler, ms)) as typeof setTimeout,
+    clear: (timer) => clearTimeout(timer),
+  },
 ): Promise<void> {
   const pending = callHooks(hooks.pullDownRefresh, [], report).filter(isThenable)
   if (!pending.length) return Promise.resolve()

@@ -41,6 +41,7 @@ export const deferredUpload = (upload: Deferred<UploadService>): UploadService =
 export const deferredLocation = (location: Deferred<LocationService>): LocationService => ({
   getLocation: (options) => location.ask((service) => service.getLocation(options)),
   openLocation: (place) => location.ask((service) => service.openLocation(place)),
+  chooseLocation: () => location.ask((service) => service.chooseLocation()),
 })
 
 export const deferredPhone = (phone: Deferred<PhoneService>): PhoneService => ({

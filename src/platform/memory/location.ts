@@ -1,4 +1,4 @@
-import { isPosition, type LocationService, type MapPlace, type Position } from '../location'
+import { isPosition, type ChosenPlace, type LocationService, type MapPlace, type Position } from '../location'
 import type { PlatformFailure } from '../types'
 
 export interface MemoryLocationControl {
@@ -7,6 +7,10 @@ export interface MemoryLocationControl {
   fixes: number
   /** Places opened in the map view. */
   opened: MapPlace[]
+  /** What the place chooser answers; undefined is a cancelled choice. */
+  chosen: ChosenPlace | undefined
+  /** How often the place chooser opened. */
+  chooses: number
 }
 
 export function createMemoryLocation(): { location: LocationService; control: MemoryLocationControl } {
@@ -14,6 +18,8 @@ export function createMemoryLocation(): { location: LocationService; control: Me
     position: { latitude: 31.2304, longitude: 121.4737 },
     fixes: 0,
     opened: [],
+    chosen: undefined,
+    chooses: 0,
   }
   return {
     control,
@@ -28,6 +34,11 @@ export function createMemoryLocation(): { location: LocationService; control: Me
           throw { errMsg: 'openLocation:fail invalid position' } satisfies PlatformFailure
         control.opened.push({ ...place })
         return { errMsg: 'openLocation:ok' }
+      },
+      async chooseLocation() {
+        control.chooses++
+        if (!control.chosen) throw { errMsg: 'chooseLocation:fail cancel' } satisfies PlatformFailure
+        return { ...control.chosen }
       },
     },
   }

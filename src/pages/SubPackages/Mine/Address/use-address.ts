@@ -1,0 +1,57 @@
+import { usePlatform } from '@/platform'
+import { globalData } from '@/components/dorv/utils/globalData'
+import { rq, type ResponseEnvelope } from '@/components/dorv/utils/rq'
+
+/** A community (region) of a district or of a store's service range. */
+export interface Community {
+  id: number | string
+  name: string
+}
+
+/**
+ * The member a page offers (`exposeToStack`) to take an address chosen above it: the app's checkout
+ * hand-over record itself, `globalData.order`, whose `myAddressId` it reads when shown again.
+ */
+export const ADDRESS_HAND_OVER = 'order'
+
+/** Offers the checkout's hand-over to the address chooser: what the checkout calls in its setup. */
+export function offerAddressHandOver(expose: (members: Record<string, unknown>) => void): void {
+  expose({ [ADDRESS_HAND_OVER]: globalData.order })
+}
+
+/**
+ * Hands the chosen address to the page directly below when that page offers the hand-over; answers
+ * whether it did.
+ */
+export function handAddressBack(id: number | string): boolean {
+  const below = usePlatform().nav.pages().at(-2)
+  if (!below || below.exposed[ADDRESS_HAND_OVER] !== globalData.order) return false
+  globalData.order.myAddressId = String(id)
+  return true
+}
+
+/** Runs one task at a time: a tap while the last one still runs does nothing. */
+export function createLock() {
+  let busy = false
+  return async (task: () => Promise<unknown>): Promise<void> => {
+    if (busy) return
+    busy = true
+    try {
+      await task()
+    } finally {
+      busy = false
+    }
+  }
+}
+
+/** A POST's answer; undefined after a failed connection (the request client has shown its dialog). */
+export async function answerOf<T>(
+  path: string,
+  body: unknown = {},
+): Promise<ResponseEnvelope<T> | undefined> {
+  try {
+    return await rq.getData<T>(path, body)
+  } catch {
+    return undefined
+  }
+}

@@ -6,7 +6,7 @@ import { createBrowserHttp } from './http'
 import { createBrowserStorage } from './storage'
 import { createBrowserSystem } from './system'
 import { deferred, type Deferred } from './deferred'
-import { deferredPreview, deferredUi } from './deferred-ui'
+import { deferredPicker, deferredPreview, deferredUi } from './deferred-ui'
 import {
   deferredFiles,
   deferredLocation,
@@ -72,6 +72,7 @@ export function createBrowserPlatform(): BrowserPlatform {
       report,
     ),
     files: deferredFiles(device((module) => module.createBrowserFiles())),
+    picker: deferredPicker(() => import('./picker').then((module) => module.createBrowserPicker()), report),
   }
   // Test builds: the device services offer their test controls as they are made, so they are made
   // before the app starts.

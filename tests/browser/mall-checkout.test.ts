@@ -127,7 +127,7 @@ describe('checkout of goods', () => {
 
     await chooseMode('自提', 5)
     expect(lastPricing()).toMatchObject({ userAddressId: '', storePointId: 62 })
-    expect((await handOver()).myAddressId).toBe('')
+    await expect.poll(async () => (await handOver()).myAddressId).toBe('')
     await chooseMode('配送', 6)
     expect(lastPricing()).toMatchObject({ userAddressId: '' })
     await expect.poll(() => text('address')).toContain('张三')
@@ -204,8 +204,9 @@ describe('checkout of goods', () => {
     app.setApiState({ payBranch: 'auto' })
     await top().locator('.kp-pay__submit').dblclick()
     await expect.poll(() => bodies(ORDER).length).toBe(2)
-    const opened = await app.surface((surface) => [...(surface.payLink as { opened: string[] }).opened])
-    expect(opened).toEqual([`${app.api.url}/__pay/provider`])
+    await expect
+      .poll(() => app.surface((surface) => [...(surface.payLink as { opened: string[] }).opened]))
+      .toEqual([`${app.api.url}/__pay/provider`])
     expect(await app.topRoute()).toBe(CHECKOUT)
     await app.waitForRoute(ORDERS, 5000)
     expect(bodies(ORDER).map((body) => body.payType)).toEqual(['2', '2'])
@@ -237,6 +238,23 @@ describe('checkout of goods', () => {
     await app.waitForRoute(ORDERS)
     expect(bodies(ORDER)).toHaveLength(2)
     expect(await handOver()).toEqual({ myAddressId: '', myCouponId: '', isHasChooseCoupon: 0 })
+  })
+
+  it("settles the cart's selected lines of one store: the query carries only the kind and the store", async () => {
+    await openCheckout(`/${CHECKOUT}?buy_type=2&productType=1&storeId=1`)
+    expect(bodies(PRICING)[0]).toEqual({
+      userAddressId: '',
+      storePointId: '',
+      productType: '1',
+      buyType: '2',
+      deliveryType: '',
+      isSelectUserCoupon: 0,
+      userCouponId: '',
+      userRedPackageId: '',
+    })
+    await expect
+      .poll(() => top().locator('.nq-order-products__name').allInnerTexts())
+      .toEqual(['红富士苹果', '压榨花生油 5L'])
   })
 
   it('keeps a remark to 200 characters', async () => {

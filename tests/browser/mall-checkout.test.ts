@@ -291,23 +291,25 @@ describe('checkout of services and leases', () => {
     await top().locator('.order-creat__chip', { hasText: '到店' }).click()
     await expect.poll(() => text('store')).toContain('邻家生活超市 0571-88886666')
 
+    // The map first: it loads the device helpers, so the calls below ask their permission at once.
+    await top().locator(sel('store-map')).click()
+    const map = app.page.locator('[data-testid="map-view"]')
+    await expect.poll(() => map.innerText()).toContain('文三路 100 号')
+    await map.getByText('返回').click()
+
+    type Answers = { answers: Record<string, number> }
     await app.surface((surface) => {
-      ;(surface.permission as { answers: Record<string, number> }).answers['android.permission.CALL_PHONE'] =
-        0
+      ;(surface.permission as Answers).answers['android.permission.CALL_PHONE'] = 0
     })
     await top().locator(sel('store-phone')).click()
     await app.page.waitForFunction(() => window.__app.idle())
     await app.surface((surface) => {
-      ;(surface.permission as { answers: Record<string, number> }).answers['android.permission.CALL_PHONE'] =
-        1
+      ;(surface.permission as Answers).answers['android.permission.CALL_PHONE'] = 1
     })
     await top().locator(sel('store-phone')).click()
     await expect
       .poll(() => app.surface((surface) => [...(surface.phone as { calls: string[] }).calls]))
       .toEqual(['0571-88886666'])
-    await top().locator(sel('store-map')).click()
-    const map = app.page.locator('[data-testid="map-view"]')
-    await expect.poll(() => map.innerText()).toContain('文三路 100 号')
   })
 
   it('a lease: two ways, a date from today on, and an agreement named with "&" and "#" under that title', async () => {

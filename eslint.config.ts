@@ -24,5 +24,10 @@ export default tseslint.config(
     files: ['src/components/dorv/components/text/**/*.vue'],
     rules: { 'vue/no-v-html': 'off' },
   },
+  {
+    // Tests define the small components they mount next to each other.
+    files: ['tests/**'],
+    rules: { 'vue/one-component-per-file': 'off' },
+  },
   prettier,
 )

@@ -6,10 +6,11 @@ import Components from 'unplugin-vue-components/vite'
 import { rpxPlugin } from './build/rpx'
 import { localFontsPlugin } from './build/local-fonts'
 import { kitResolver } from './build/components'
-import { vantStylesPlugin } from './build/vant-styles'
+import { vantStylesPlugin, vantStylesUnder } from './build/vant-styles'
 import { kpIconPlugin } from './build/icons'
 import { cspPlugin } from './build/csp'
 import { entryPreloadPlugin } from './build/entry-preload'
+import { versionPlugin } from './build/version'
 import { ENTRY_PAGE } from './src/platform/runtime/page-table'
 
 // Dates in tests read the clock of the app's users.
@@ -39,6 +40,7 @@ export default defineConfig(({ mode }) => ({
     kpIconPlugin(path.join(here, 'src')),
     cspPlugin(Object.values(htmlEntries())),
     entryPreloadPlugin(path.join(here, 'index.html'), path.join(here, `src/${ENTRY_PAGE}.vue`)),
+    versionPlugin(path.join(here, 'src/manifest.json')),
     Components({
       dirs: [],
       resolvers: [kitResolver],
@@ -60,6 +62,13 @@ export default defineConfig(({ mode }) => ({
     modulePreload: { polyfill: false },
     // Each sub-package loads as one chunk of its own (src/platform/runtime/page-files.ts).
     rollupOptions: { input: htmlEntries() },
+  },
+  optimizeDeps: {
+    // Every page and component file is a start of the dev server's scan, so a library first met on a
+    // lazy page is pre-bundled at start instead of reloading that page; a new page file needs no edit.
+    entries: ['index.html', 'src/hybrid/html/*/index.html', 'src/**/*.vue'],
+    // The scan cannot see the style imports that the Vant plugin adds.
+    include: vantStylesUnder(path.join(here, 'src')),
   },
   server: {
     host: '127.0.0.1',

@@ -39,6 +39,27 @@ export function vantStylesOf(code: string): string[] {
   return [...styles]
 }
 
+/** Source files under `dir` that Vite transforms: pages, kit components, services and the platform. */
+function sourceFiles(dir: string): string[] {
+  return fs
+    .readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((name) => /\.(vue|ts|js)$/.test(name) && !name.endsWith('.d.ts'))
+    .map((name) => path.join(dir, name))
+}
+
+/**
+ * Every Vant style module that the plugin below adds to any source file under `dir`. The dev server
+ * pre-bundles these at start: its scan of the sources cannot see imports that a plugin adds.
+ */
+export function vantStylesUnder(dir: string): string[] {
+  const styles = new Set<string>()
+  for (const file of sourceFiles(dir)) {
+    const code = fs.readFileSync(file, 'utf8')
+    if (code.includes('vant')) for (const style of vantStylesOf(code)) styles.add(style)
+  }
+  return [...styles].sort()
+}
+
 export function vantStylesPlugin(): Plugin {
   return {
     name: 'vant-styles',

@@ -1,6 +1,8 @@
 /// <reference types="vite/client" />
 
 declare const __TEST_SURFACE__: boolean
+/** The manifest's version name, set by the build. */
+declare const __APP_VERSION__: string
 
 declare module '*.vue' {
   import type { DefineComponent } from 'vue'

@@ -1,10 +1,8 @@
-import { ok, refuse, reply, type DevContext, type DevModule } from '../types'
+import type { DevContext, DevModule } from '../types'
+import { answerBy, type Branch } from '../branch'
 
 // Sample answers of the common pages: the system content record (launch advert, download links and
 // the named HTML texts) and the agreements that the rich-text page shows by source.
-
-/** How an endpoint answers: "ok", "refuse" (code 500 with a message) or "broken" (HTTP 500, no JSON). */
-type Branch = 'ok' | 'refuse' | 'broken'
 
 const paragraph = (text: string) => `<p>${text}</p>`
 
@@ -45,16 +43,9 @@ function systemContent(context: DevContext) {
   }
 }
 
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
-
-/** Answers by the branch set for this endpoint, after its delay. */
-async function answer(context: DevContext, name: string, data: () => unknown) {
-  const delay = Number(context.state.commonDelay?.[name] ?? 0)
-  if (delay > 0) await wait(delay)
-  const branch: Branch = context.state.commonBranch?.[name] ?? 'ok'
-  if (branch === 'refuse') return refuse('系统繁忙，请稍后再试')
-  if (branch === 'broken') return reply(500, 'Internal Server Error')
-  return ok(data())
+/** Answers by the branch set for this endpoint in `commonBranch`, after its delay in `commonDelay`. */
+function answer(context: DevContext, name: string, data: () => unknown) {
+  return answerBy(context, 'common', name, data)
 }
 
 function lastSegment(path: string): string {

@@ -19,7 +19,7 @@ export const state = () => ({
 
 const WEEK = 7 * 24 * 3600
 
-function fields(request: DevRequest): Record<string, unknown> {
+export function fields(request: DevRequest): Record<string, unknown> {
   return typeof request.body === 'object' && request.body !== null
     ? (request.body as Record<string, unknown>)
     : {}
@@ -30,7 +30,7 @@ async function wait(context: DevContext): Promise<void> {
   if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay))
 }
 
-function tokens(context: DevContext) {
+export function tokens(context: DevContext) {
   return {
     user_id: context.state.loginUserId,
     access_token: `dev-${crypto.randomBytes(12).toString('hex')}`,
@@ -44,7 +44,7 @@ function issueUuid(context: DevContext): string {
   return uuid
 }
 
-const isPhone = (value: unknown) => typeof value === 'string' && /^1[0-9]{10}$/.test(value)
+export const isPhone = (value: unknown) => typeof value === 'string' && /^1[0-9]{10}$/.test(value)
 
 function route(name: string, method: string, path: string | RegExp, answer: DevRoute['handle']): DevRoute {
   return {

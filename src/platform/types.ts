@@ -9,6 +9,9 @@ import type { PhoneService } from './phone'
 import type { SocketService } from './socket'
 import type { PreviewService } from './preview'
 import type { FileService } from './files'
+import type { ShareService } from './share'
+import type { RecorderService } from './recorder'
+import type { UpgradeService } from './upgrade'
 import type { PickerService } from './picker'
 
 /**
@@ -137,5 +140,8 @@ export interface Platform {
   socket: SocketService
   preview: PreviewService
   files: FileService
+  share: ShareService
+  recorder: RecorderService
+  upgrade: UpgradeService
   picker: PickerService
 }

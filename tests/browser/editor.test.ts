@@ -308,6 +308,23 @@ describe('shop editor page', () => {
   })
 })
 
+describe('editor pages in the browser', () => {
+  it.each(['edit', 'editShop'])('%s loads with no console error, its icon included', async (name) => {
+    context = await app.browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true })
+    const page = await context.newPage()
+    const errors: string[] = []
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text())
+    })
+    page.on('pageerror', (error) => errors.push(String(error)))
+    const icon = page.waitForResponse((response) => /icon/.test(response.url()))
+    await page.goto(`${app.api.url}/src/hybrid/html/${name}/index.html`)
+    await page.locator('#toolbar-container button:not([disabled])').first().waitFor()
+    expect((await icon).status()).toBe(200)
+    expect(errors).toEqual([])
+  })
+})
+
 describe('editor page on the browser’s own devices', () => {
   it('takes at most five pictures from the file chooser and records with the microphone', async () => {
     // A browser of its own: a fake microphone needs flags of its own.

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useBrowserApp } from '../support/browser'
+import { until } from '../support/until'
 
 const app = useBrowserApp()
 
@@ -8,18 +9,6 @@ const LOGIN = 'pages/SubPackages/Mine/Login/index'
 const TAB = 'pages/Home/mine'
 const PHONE = '13800000000'
 const sel = (name: string) => `[data-test="${name}"]`
-
-/** Polls from the test side: the page's own timers may be stopped by the clock. */
-async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean, what: string): Promise<T> {
-  const end = Date.now() + 10_000
-  let value = await read()
-  while (!ok(value)) {
-    if (Date.now() > end) throw new Error(`${what}: still ${JSON.stringify(value)}`)
-    await new Promise((resolve) => setTimeout(resolve, 25))
-    value = await read()
-  }
-  return value
-}
 
 const text = (page: Page, name: string) => page.locator(sel(name)).innerText()
 const messages = () =>
@@ -110,9 +99,11 @@ describe('login page', () => {
     const page = await openLogin([below])
     await page.locator(sel('login-agree')).click()
     await page.fill(sel('login-phone'), PHONE)
-    await page.locator(sel('get-code')).click()
+    // The registration page below has a code button of its own.
+    const button = page.locator(sel('login-form')).locator(sel('get-code'))
+    await button.click()
     await until(
-      () => text(page, 'get-code'),
+      () => button.innerText(),
       (label) => label.endsWith('s'),
       'the count',
     )
@@ -137,7 +128,7 @@ describe('login page', () => {
     await page.evaluate((address) => (location.hash = `#/${address}`), LOGIN)
     await app.waitForRoute(LOGIN)
     await page.fill(sel('login-phone'), PHONE)
-    await page.locator(sel('get-code')).click()
+    await page.locator(sel('login-form')).locator(sel('get-code')).click()
     await until(
       () => Promise.resolve(app.apiLog().length),
       (count) => count > 0,

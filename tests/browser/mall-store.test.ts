@@ -74,6 +74,19 @@ describe('store page', () => {
     expect(sent('collectionStore/redPackage')).toHaveLength(1)
   })
 
+  it('lets the red packet be grabbed again after a refusal', async () => {
+    app.setApiState({ mallBranch: { redPackage: 'refuse' } })
+    await openStore('1', LOGGED_IN)
+    await packet().filter({ hasText: '抢红包' }).click()
+    await dialog().filter({ hasText: '系统繁忙' }).waitFor()
+    await app.page.locator('.van-dialog__confirm').click()
+    expect(await top().locator('.store-packet__amount').count()).toBe(0)
+    app.setApiState({ mallBranch: {} })
+    await packet().click()
+    await top().locator('.store-packet__amount').waitFor()
+    expect(sent('collectionStore/redPackage')).toHaveLength(2)
+  })
+
   it('asks nothing for a red packet that is gone', async () => {
     app.setApiState({ mallRedPacket: { id: 501, status: 2, number: 40, amount: '1' } })
     await openStore('1', LOGGED_IN)
@@ -100,8 +113,13 @@ describe('store page', () => {
     await rows().nth(1).locator('.store-coupons__button').click()
     await rows().nth(2).locator('.store-coupons__button').click()
 
+    // A late answer for the scope left behind does not land under the other tab.
+    app.setApiState({ mallDelay: { 'couponList:1': 800 } })
+    await top().locator('.store-coupons__tab', { hasText: '店铺优惠券' }).click()
     await top().locator('.store-coupons__tab', { hasText: '平台通用券' }).click()
     await expect.poll(() => rows().count()).toBe(1)
+    await app.page.waitForTimeout(900)
+    expect(await rows().count()).toBe(1)
     expect(await top().locator('.store-coupons__tab--active').textContent()).toBe('平台通用券')
     await rows().locator('.store-coupons__button').dblclick()
     await dialog().filter({ hasText: '领取成功' }).waitFor()
@@ -149,6 +167,9 @@ describe('store page', () => {
 
     await top().locator('.store-goods__cate', { hasText: '服务与租赁' }).click()
     await expect.poll(goods).toEqual(['家庭日常保洁 2小时', '婴儿推车（按月租）'])
+    // A category chosen just before the pull-down answers late, under the first category again.
+    app.setApiState({ mallDelay: { 'innerProduct:12': 800 } })
+    await top().locator('.store-goods__cate', { hasText: '粮油调味' }).click()
     await app.surface((surface) => surface.pullDown())
     await expect
       .poll(() => bodies('collectionStore/innerProduct').at(-1))
@@ -156,6 +177,8 @@ describe('store page', () => {
     await expect.poll(async () => (await goods()).length).toBe(13)
     expect(await top().locator('.store-goods__cate--active').textContent()).toContain('新鲜果蔬')
     expect(sent('collectionStore/storeDetail')).toHaveLength(2)
+    await app.page.waitForTimeout(900)
+    expect((await goods()).length).toBe(13)
 
     app.setApiState({ mallBranch: { storeDetail: 'refuse' } })
     await app.surface((surface) => void surface.pullDown())

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useBrowserApp } from '../support/browser'
+import { until } from '../support/until'
 
 const app = useBrowserApp()
 
@@ -8,18 +9,6 @@ const LIST = 'pages/SubPackages/Mine/Address/list'
 const EDIT = 'pages/SubPackages/Mine/Address/edit'
 const HOST = 'pages/SubPackages/Mine/Money/record'
 const sel = (name: string) => `[data-test="${name}"]`
-
-/** Polls from the test side: the page's own timers may be stopped by the clock. */
-async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean, what: string): Promise<T> {
-  const end = Date.now() + 10_000
-  let value = await read()
-  while (!ok(value)) {
-    if (Date.now() > end) throw new Error(`${what}: still ${JSON.stringify(value)}`)
-    await new Promise((resolve) => setTimeout(resolve, 25))
-    value = await read()
-  }
-  return value
-}
 
 const messages = () =>
   app.surface((surface) =>
@@ -200,6 +189,24 @@ describe('address edit page', () => {
     expect(posts('appletMyAddress/edit').map((entry) => entry.body)).toEqual([
       expect.objectContaining({ id: 3, provinceId: 2, cityId: 201, areaId: 2001, regionId: 8 }),
     ])
+  })
+
+  it('"删除地址" deletes the edited address after "确定" and goes back at once', async () => {
+    const page = await openList()
+    await card(page, '张三').locator(sel('edit')).click()
+    await app.waitForRoute(EDIT)
+    await expect.poll(() => page.locator(sel('detail-address')).inputValue()).toBe('3号楼1单元501')
+    const remove = page.locator(`.address-edit ${sel('delete')}`)
+    await remove.click()
+    await page.locator('.van-dialog__cancel').click()
+    await page.waitForSelector('.van-dialog', { state: 'hidden' })
+    expect(posts('appletMyAddress/delete')).toEqual([])
+    await remove.click()
+    await page.locator('.van-dialog__confirm').click()
+    await app.waitForRoute(LIST)
+    expect(posts('appletMyAddress/delete').map((entry) => entry.query)).toEqual([{ id: '3' }])
+    expect((await messages()).slice(-2)).toEqual(['确定删除该地址', '删除成功'])
+    await expect.poll(() => card(page, '张三').count()).toBe(0)
   })
 
   it('takes a place from the map chooser; a refused permission or "取消" changes nothing', async () => {

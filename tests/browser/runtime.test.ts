@@ -119,6 +119,8 @@ describe('go', () => {
 
 describe('tab bar and pages', () => {
   it('shows four tabs in order on tab pages only, and keeps loaded tabs alive', async () => {
+    // No first-visit coupons: their popup would cover the tab bar.
+    app.setApiState({ homeBranch: { coupons: 'empty' } })
     await app.open('', { clock: NOW, pause: true })
     expect(await app.page.locator('.app-tab-bar').count()).toBe(0)
     await app.go('/pages/Home/index', 3)
@@ -165,9 +167,14 @@ describe('back button', () => {
     expect(await toasts()).toBe(2)
     expect(await app.surface((s) => s.exited())).toBe(false)
     await app.page.clock.runFor(900)
-    await app.surface((s) => s.back())
-    expect(await app.surface((s) => s.exited())).toBe(true)
     expect(await toasts()).toBe(2)
+    // Quitting in a browser steps back out of the app, to the blank page the test began on.
+    await app.page.clock.resume()
+    await Promise.all([
+      app.page.waitForURL('about:blank'),
+      // The page is left while the press is handled.
+      app.surface((s) => s.back()).catch(() => undefined),
+    ])
   })
 
   it("takes the browser's back button as the system back button", async () => {
@@ -179,5 +186,46 @@ describe('back button', () => {
     await app.page.goBack()
     await app.waitForRoute('pages/common/advert')
     expect(app.page.url()).toMatch(/#\/pages\/common\/advert$/)
+  })
+})
+
+describe('a way out of every page', () => {
+  it('gives a page opened by its address a home control to the first tab, and a pushed page a back arrow', async () => {
+    await app.open('/pages/common/download', { clock: NOW, pause: true })
+    const control = app.page.locator('.app-title-bar__back:visible')
+    expect(await control.getAttribute('aria-label')).toBe('首页')
+    await control.click()
+    await app.waitForRoute('pages/Home/index')
+    await app.go('/pages/common/download')
+    expect(await control.getAttribute('aria-label')).toBe('返回')
+    await control.click()
+    await app.waitForRoute('pages/Home/index')
+    expect(await app.surface((s) => s.stack().map((entry) => entry.route))).toEqual(['pages/Home/index'])
+  })
+
+  it('shows the entry page again when the browser has nothing before the app to go back to', async () => {
+    await app.open('', { clock: NOW, pause: true })
+    // A tab opened at the app: its history holds the app's page alone.
+    const cdp = await app.context.newCDPSession(app.page)
+    await cdp.send('Page.resetNavigationHistory')
+    await app.surface((s) => s.back())
+    expect(await app.surface((s) => s.exited())).toBe(true)
+    await app.page.clock.runFor(600)
+    await app.waitForRoute('pages/common/advert')
+    expect(await app.surface((s) => s.exited())).toBe(false)
+    expect(await app.page.locator('.app-page:visible').count()).toBe(1)
+  })
+
+  it("leaves the app's own history entries on a quit, and starts again when the user comes forward", async () => {
+    const before = 'data:text/html,<title>before</title>'
+    await app.open('', { before: (page) => page.goto(before) })
+    await app.go('/pages/common/download')
+    await app.page.goBack()
+    await app.waitForRoute('pages/common/advert')
+    await app.page.goBack()
+    await app.page.waitForURL(before)
+    await app.page.goForward()
+    await app.waitForRoute('pages/common/advert')
+    expect(await app.surface((s) => s.exited())).toBe(false)
   })
 })

@@ -50,7 +50,7 @@ describe('address chooser', () => {
     const checkout = await mountPage(host(true), { route: 'pages/SubPackages/Mall/orderCreat' })
     const list = await mountPage(AddressList, {
       route: 'pages/SubPackages/Mine/Address/list',
-      query: { type: '2', storeId: '9 &x' },
+      query: { type: '2', storeId: '9%20%26x' },
     })
     expect(memory().control.http.requests.map(path)).toEqual([
       'appletMyAddress/getAddressByStoreId?storeId=9%20%26x',

@@ -6,7 +6,9 @@ import type { PermissionService } from '../permission'
 import type { PhoneService } from '../phone'
 import { socketListeners, type SocketService, type SocketTask } from '../socket'
 import type { UploadService } from '../upload'
+import type { RecorderService } from '../recorder'
 import type { WechatService } from '../wechat'
+import type { ShareService } from '../share'
 import type { PlatformFailure } from '../types'
 import type { Deferred } from './deferred'
 
@@ -52,6 +54,15 @@ export const deferredFiles = (files: Deferred<FileService>): FileService => ({
   download: (url) => files.ask((service) => service.download(url)),
   openDocument: (filePath) => files.ask((service) => service.openDocument(filePath)),
   leaveTo: (url) => files.run((service) => service.leaveTo(url)),
+})
+
+export const deferredShare = (share: Deferred<ShareService>): ShareService => ({
+  sharePage: (page) => share.ask((service) => service.sharePage(page)),
+})
+
+export const deferredRecorder = (recorder: Deferred<RecorderService>): RecorderService => ({
+  start: (options) => recorder.ask((service) => service.start(options)),
+  stop: () => recorder.ask((service) => service.stop()),
 })
 
 /**

@@ -1,5 +1,7 @@
 import { createLog } from '../log'
-import type { Platform } from '../types'
+import type { Platform, StorageService } from '../types'
+import type { UpgradeService } from '../upgrade'
+import type { NavigationService } from '../runtime/types'
 import { createBrowserRuntime, type BrowserRuntime } from './runtime'
 import { holdStartFor, installTestSurface, withOverrides, withRecordedUi } from './test-surface'
 import { createBrowserHttp } from './http'
@@ -14,9 +16,11 @@ import {
   deferredPayLink,
   deferredPermission,
   deferredPhone,
+  deferredRecorder,
   deferredSocket,
   deferredUpload,
   deferredWechat,
+  deferredShare,
 } from './deferred-device'
 
 export interface BrowserPlatform extends Platform {
@@ -27,6 +31,18 @@ export interface BrowserPlatform extends Platform {
 type DeviceModule = typeof import('./device')
 
 const report = (error: unknown) => console.error(error)
+
+/** The upgrade check's module loads when the check is first started. */
+function deferredUpgrade(storage: StorageService, nav: NavigationService): UpgradeService {
+  const service = deferred(
+    () => import('./upgrade').then((module) => module.createBrowserUpgrade(storage, nav)),
+    report,
+  )
+  return {
+    check: () => service.ask((upgrade) => upgrade.check()).catch(() => undefined),
+    install: () => service.run((upgrade) => upgrade.install()),
+  }
+}
 
 export function createBrowserPlatform(): BrowserPlatform {
   const runtime = createBrowserRuntime()
@@ -41,11 +57,12 @@ export function createBrowserPlatform(): BrowserPlatform {
     devices.push(service)
     return service
   }
+  const storage = createBrowserStorage()
   const platform: BrowserPlatform = {
     runtime,
     nav: runtime.nav,
     app: runtime.app,
-    storage: createBrowserStorage(),
+    storage,
     ui: __TEST_SURFACE__ ? withRecordedUi(ui, runtime.calls) : ui,
     http: createBrowserHttp(),
     system: __TEST_SURFACE__ ? withOverrides(createBrowserSystem()) : createBrowserSystem(),
@@ -72,6 +89,9 @@ export function createBrowserPlatform(): BrowserPlatform {
       report,
     ),
     files: deferredFiles(device((module) => module.createBrowserFiles())),
+    share: deferredShare(device((module) => module.createBrowserShare())),
+    recorder: deferredRecorder(device((module) => module.createBrowserRecorder())),
+    upgrade: deferredUpgrade(storage, runtime.nav),
     picker: deferredPicker(() => import('./picker').then((module) => module.createBrowserPicker()), report),
   }
   // Test builds: the device services offer their test controls as they are made, so they are made

@@ -1,7 +1,7 @@
 import { isPosition, type ChosenPlace, type LocationService, type MapPlace } from '../location'
 import type { PlatformFailure } from '../types'
 import { exposeToTests } from './test-surface'
-import { element, rpx, standInButton } from './stand-in'
+import { element, rpx, standInButton, standInLayer, standInScreen, standInView } from './stand-in'
 
 /**
  * The browser has no map app and nothing may load from the internet, so the map view is a recorded
@@ -9,40 +9,17 @@ import { element, rpx, standInButton } from './stand-in'
  */
 export function createBrowserLocation(): LocationService & { opened: MapPlace[] } {
   const opened: MapPlace[] = []
-  let layer: HTMLElement | undefined
+  const layer = standInLayer()
   let chooser: { view: HTMLElement; cancel: () => void } | undefined
 
   const show = (place: MapPlace) => {
-    layer?.remove()
     // Names and addresses come from the server; the stand-in's elements hold them as text only.
-    const view = element(
-      'div',
-      {
-        position: 'fixed',
-        inset: '0',
-        zIndex: '100000',
-        background: '#f5f5f5',
-        padding: rpx(40),
-        boxSizing: 'border-box',
-        fontSize: rpx(28),
-        color: '#333',
-      },
-      '',
-    )
-    view.dataset.testid = 'map-view'
+    const view = standInView('map-view', place.name || '位置')
     view.append(
-      element('div', { fontSize: rpx(34), fontWeight: 'bold', marginBottom: rpx(20) }, place.name || '位置'),
       element('div', { marginBottom: rpx(20), wordBreak: 'break-all' }, place.address ?? ''),
       element('div', { color: '#999' }, `${place.latitude.toFixed(6)}, ${place.longitude.toFixed(6)}`),
     )
-    const close = standInButton('返回', { marginTop: rpx(60), width: '100%' })
-    close.addEventListener('click', () => {
-      view.remove()
-      if (layer === view) layer = undefined
-    })
-    view.append(close)
-    document.body.append(view)
-    layer = view
+    layer.show(view, '返回')
   }
 
   /**
@@ -52,17 +29,7 @@ export function createBrowserLocation(): LocationService & { opened: MapPlace[] 
   const choose = () =>
     new Promise<ChosenPlace>((resolve, reject) => {
       chooser?.cancel()
-      const view = element('div', {
-        position: 'fixed',
-        inset: '0',
-        zIndex: '100000',
-        background: '#fff',
-        padding: rpx(40),
-        boxSizing: 'border-box',
-        fontSize: rpx(28),
-        color: '#333',
-      })
-      view.dataset.testid = 'place-chooser'
+      const view = standInScreen('place-chooser')
       view.append(
         element('div', { fontSize: rpx(34), fontWeight: 'bold', marginBottom: rpx(30) }, '选择位置'),
       )

@@ -13,7 +13,11 @@ export interface BrowserPermissionSurface {
  * sets another answer.
  */
 export function createBrowserPermission(): PermissionService {
-  const surface: BrowserPermissionSurface = { answers: {}, settingsOpened: 0 }
+  // A test may give answers before the app's first script runs (`__appSetup.permission`).
+  const setup = __TEST_SURFACE__
+    ? (window as unknown as { __appSetup?: { permission?: Record<string, PermissionCode> } }).__appSetup
+    : undefined
+  const surface: BrowserPermissionSurface = { answers: { ...setup?.permission }, settingsOpened: 0 }
   if (__TEST_SURFACE__) exposeToTests('permission', surface)
   const codeOf = (name: string): PermissionCode => surface.answers[name] ?? 1
   return {

@@ -59,6 +59,8 @@ export interface BrowserRuntime {
   /** The visible stack, bottom first. */
   entries(): PageEntry[]
   back(): void
+  /** The title bar's back control: one page back, or the first tab from a page with nothing below. */
+  leave(): void
   hide(): void
   show(): void
   /** The app comes to the front with a launch argument. */
@@ -418,6 +420,36 @@ export function createBrowserRuntime(): BrowserRuntime {
     view.tabs = []
     view.activeTab = undefined
     view.exited = true
+    leaveHistory()
+  }
+
+  /** How long a step back out of the app may take before the browser is taken to have nothing there. */
+  const LEAVE_WAIT = 500
+  let leaving: ReturnType<typeof setTimeout> | undefined
+
+  /**
+   * Quitting in a browser leaves the app's own history entries, as closing an app would. Where the
+   * browser has nothing before them, the step goes nowhere and the entry page shows again.
+   */
+  function leaveHistory(): void {
+    if (!launched) return
+    history.go(-(position + 1))
+    clearTimeout(leaving)
+    leaving = setTimeout(relaunch, LEAVE_WAIT)
+  }
+
+  /** After a quit that left nothing to show (or a return to the quit app): the entry page again. */
+  function relaunch(): void {
+    clearTimeout(leaving)
+    if (!view.exited) return
+    view.exited = false
+    hidden = false
+    const { to } = target(`/${ENTRY_PAGE}`, 'launch')
+    change('launch', to, async () => {
+      const entry = await open(findRoute(ENTRY_PAGE)!, to)
+      view.stack = [entry]
+      await start(entry)
+    }).catch(report)
   }
 
   /** The system back button: listeners first, then back one page, or out of the app from a root. */
@@ -428,11 +460,16 @@ export function createBrowserRuntime(): BrowserRuntime {
     for (const listener of backListeners) if (listener() === true) handled = true
     if (handled) return
     const current = top()
+    if (current?.route.isQuit && entries().length === 1) exit()
+    else leave()
+  }
+
+  function leave(): void {
+    const current = top()
     if (!current) return
     if (entries().length > 1) nav.navigateBack(1).catch(report)
-    else if (current.route.isQuit) exit()
     // A page opened directly by its address has nothing below: back leads to the first tab.
-    else nav.switchTab(`/${TAB_BAR.entries[0].path}`).catch(report)
+    else if (!current.route.isQuit) nav.switchTab(`/${TAB_BAR.entries[0].path}`).catch(report)
   }
 
   function hide(): void {
@@ -460,24 +497,37 @@ export function createBrowserRuntime(): BrowserRuntime {
       return () => void set.delete(listener)
     }
 
+  /** The place of the current history entry among the app's own, the sentinel being 0. */
+  let position = 1
+
   /** The browser's back button is the system back button: one entry stays above a sentinel. */
   function armHistory(): void {
-    history.replaceState({ app: 'base' }, '', location.hash || '#/')
-    history.pushState({ app: 'top' }, '', location.hash)
+    history.replaceState({ app: 'base', position: 0 }, '', location.hash || '#/')
+    history.pushState({ app: 'top', position }, '', location.hash)
+    // Leaving the page ends a quit; coming back to a quit app (the browser's forward) starts it again.
+    window.addEventListener('pagehide', () => clearTimeout(leaving))
+    window.addEventListener('pageshow', (event) => {
+      if (event.persisted) relaunch()
+    })
     window.addEventListener('popstate', (event) => {
-      const state = event.state as { app?: string } | null
+      const state = event.state as { app?: string; position?: number } | null
       if (state?.app === 'base') {
-        history.pushState({ app: 'top' }, '', location.hash)
+        position = 1
+        history.pushState({ app: 'top', position }, '', location.hash)
         back()
       } else if (!state) {
         // The address was edited by hand: open that page.
-        history.replaceState({ app: 'top' }, '', location.hash)
+        position += 1
+        history.replaceState({ app: 'top', position }, '', location.hash)
         openAddress(decodeAddress(location.hash.slice(1))).catch((error: unknown) => {
           // The page did not open (already opening, its file not loading): show the top page's address.
           report(error)
           syncAddress()
         })
-      } else back()
+      } else {
+        position = state.position ?? position
+        back()
+      }
     })
   }
 
@@ -563,6 +613,7 @@ export function createBrowserRuntime(): BrowserRuntime {
     top,
     entries,
     back,
+    leave,
     hide,
     show,
     bringToFront(argument) {

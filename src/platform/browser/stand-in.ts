@@ -33,3 +33,45 @@ export function standInButton(label: string, style: Partial<CSSStyleDeclaration>
   button.type = 'button'
   return button
 }
+
+/** A full-screen layer a stand-in covers the app with, tagged for the tests through its `data-testid`. */
+export function standInScreen(testId: string, style: Partial<CSSStyleDeclaration> = {}): HTMLDivElement {
+  const screen = element('div', {
+    position: 'fixed',
+    inset: '0',
+    zIndex: '100000',
+    background: '#fff',
+    padding: rpx(40),
+    boxSizing: 'border-box',
+    fontSize: rpx(28),
+    color: '#333',
+    ...style,
+  })
+  screen.dataset.testid = testId
+  return screen
+}
+
+/** The full-screen layer of a stand-in with its heading. */
+export function standInView(testId: string, heading: string): HTMLDivElement {
+  const view = standInScreen(testId, { background: '#f5f5f5' })
+  view.append(element('div', { fontSize: rpx(34), fontWeight: 'bold', marginBottom: rpx(20) }, heading))
+  return view
+}
+
+/** One stand-in layer at a time: showing a view replaces the last one; its button closes it. */
+export function standInLayer() {
+  let layer: HTMLElement | undefined
+  return {
+    show(view: HTMLElement, closeLabel: string): void {
+      layer?.remove()
+      const close = standInButton(closeLabel, { marginTop: rpx(60), width: '100%' })
+      close.addEventListener('click', () => {
+        view.remove()
+        if (layer === view) layer = undefined
+      })
+      view.append(close)
+      document.body.append(view)
+      layer = view
+    },
+  }
+}

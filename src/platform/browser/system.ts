@@ -2,7 +2,7 @@ import type { SystemInfo, SystemService } from '../types'
 
 /** Kept outside the app's storage namespace, so clearing the cache keeps the same device. */
 const DEVICE_KEY = 'device-identity'
-export const APP_VERSION = '0.0.9'
+export const APP_VERSION = __APP_VERSION__
 
 function deviceId(): string {
   let id = window.localStorage.getItem(DEVICE_KEY)

@@ -5,7 +5,7 @@ import {
   type WechatService,
 } from '../wechat'
 import { exposeToTests } from './test-surface'
-import { element, rpx, standInButton } from './stand-in'
+import { element, rpx, standInButton, standInScreen } from './stand-in'
 
 /** How the stand-in moves the app out of the way and back: the page runtime's own hide and show. */
 export interface AppForeground {
@@ -42,18 +42,7 @@ export function createBrowserWechat(foreground: AppForeground): WechatService & 
 
   const show = (launch: LaunchedMiniProgram) => {
     layer?.remove()
-    layer = element('div', {
-      position: 'fixed',
-      inset: '0',
-      zIndex: '100000',
-      background: '#fff',
-      overflowY: 'auto',
-      padding: rpx(40),
-      boxSizing: 'border-box',
-      fontSize: rpx(28),
-      color: '#333',
-    })
-    layer.dataset.testid = 'mini-program'
+    layer = standInScreen('mini-program', { overflowY: 'auto' })
     layer.append(
       element('div', { fontSize: rpx(34), fontWeight: 'bold', marginBottom: rpx(20) }, '微信小程序'),
       element('div', { color: '#999', wordBreak: 'break-all' }, `小程序：${launch.id}`),

@@ -10,6 +10,9 @@ import { createMemoryPhone, type MemoryPhoneControl } from './phone'
 import { createMemorySocket, type MemorySocketControl } from './socket'
 import { createMemoryPreview, type MemoryPreviewControl } from './preview'
 import { createMemoryFiles, type MemoryFilesControl } from './files'
+import { createMemoryShare, type MemoryShareControl } from './share'
+import { createMemoryRecorder, type MemoryRecorderControl } from './recorder'
+import { createMemoryUpgrade, type MemoryUpgradeControl } from './upgrade'
 import { createMemoryPicker, type MemoryPickerControl } from './picker'
 import type {
   DialogOptions,
@@ -63,6 +66,9 @@ export interface MemoryControl {
   socket: MemorySocketControl
   preview: MemoryPreviewControl
   files: MemoryFilesControl
+  share: MemoryShareControl
+  recorder: MemoryRecorderControl
+  upgrade: MemoryUpgradeControl
   picker: MemoryPickerControl
 }
 
@@ -98,10 +104,15 @@ export function createMemoryPlatform(system: Partial<SystemInfo> = {}): MemoryPl
   const socket = createMemorySocket()
   const preview = createMemoryPreview()
   const files = createMemoryFiles()
+  const share = createMemoryShare()
+  const recorder = createMemoryRecorder()
+  const stored = new Map<string, unknown>()
+  const storage = memoryStorage(stored)
+  const upgrade = createMemoryUpgrade(storage, runtime.nav, () => control.system.appVersion)
   const picker = createMemoryPicker()
   const control: MemoryControl = {
     runtime: runtime.control,
-    storage: new Map(),
+    storage: stored,
     ui: {
       toasts: [],
       nativeToasts: [],
@@ -136,6 +147,9 @@ export function createMemoryPlatform(system: Partial<SystemInfo> = {}): MemoryPl
     socket: socket.control,
     preview: preview.control,
     files: files.control,
+    share: share.control,
+    recorder: recorder.control,
+    upgrade: upgrade.control,
     picker: picker.control,
   }
 
@@ -159,7 +173,7 @@ export function createMemoryPlatform(system: Partial<SystemInfo> = {}): MemoryPl
     control,
     nav: runtime.nav,
     app: runtime.app,
-    storage: memoryStorage(control.storage),
+    storage,
     ui: {
       toast: (options) => void control.ui.toasts.push(options),
       hideToast: () => undefined,
@@ -200,6 +214,9 @@ export function createMemoryPlatform(system: Partial<SystemInfo> = {}): MemoryPl
     socket: socket.socket,
     preview: preview.preview,
     files: files.files,
+    share: share.share,
+    recorder: recorder.recorder,
+    upgrade: upgrade.upgrade,
     picker: picker.picker,
   }
 }

@@ -62,3 +62,53 @@ describe('browser map view', () => {
     expect(location.opened).toHaveLength(1)
   })
 })
+
+describe('browser place chooser', () => {
+  const layer = () => document.querySelector<HTMLElement>('[data-testid="place-chooser"]')
+  const button = (label: string) =>
+    [...layer()!.querySelectorAll('button')].find((item) => item.textContent === label)!
+  const type = (name: string, value: string) => {
+    const input = layer()!.querySelector<HTMLInputElement>(`input[name="${name}"]`)!
+    input.value = value
+    input.dispatchEvent(new Event('input'))
+  }
+
+  it.each([
+    ['30.1', '120.2', true],
+    [' -33.5 ', '151', true],
+    ['91', '120', false],
+    ['30', '', false],
+    ['1e2', '3', false],
+  ])('offers "确定" for latitude %j and longitude %j: %s', (latitude, longitude, valid) => {
+    void createBrowserLocation()
+      .chooseLocation()
+      .catch(() => undefined)
+    expect(button('确定').disabled).toBe(true)
+    type('latitude', latitude)
+    type('longitude', longitude)
+    expect(button('确定').disabled).toBe(!valid)
+  })
+
+  it('answers the named place, rejects on "取消", and a second chooser cancels the first', async () => {
+    const location = createBrowserLocation()
+    const chosen = location.chooseLocation()
+    type('name', ' X大厦 ')
+    type('latitude', '30.1')
+    type('longitude', '120.2')
+    button('确定').click()
+    await expect(chosen).resolves.toEqual({
+      name: 'X大厦',
+      address: 'X大厦',
+      latitude: 30.1,
+      longitude: 120.2,
+    })
+    expect(layer()).toBeNull()
+
+    const first = location.chooseLocation()
+    const second = location.chooseLocation()
+    await expect(first).rejects.toEqual({ errMsg: 'chooseLocation:fail cancel' })
+    button('取消').click()
+    await expect(second).rejects.toEqual({ errMsg: 'chooseLocation:fail cancel' })
+    expect(layer()).toBeNull()
+  })
+})

@@ -64,7 +64,13 @@ async function coverOf(address: string): Promise<string> {
   return answer.data.path
 }
 
-async function store(policy: UploadPolicy, file: LocalFile, index: number, isOriginalName: boolean) {
+async function store(
+  policy: UploadPolicy,
+  file: LocalFile,
+  index: number,
+  isOriginalName: boolean,
+  isAudio: boolean,
+) {
   const key = policy.dir + objectName(file, index, isOriginalName)
   const answer = await usePlatform().upload.upload({
     url: policy.host,
@@ -81,15 +87,20 @@ async function store(policy: UploadPolicy, file: LocalFile, index: number, isOri
   })
   if (answer.statusCode !== 200) throw UPLOAD_FAILED
   const address = `${policy.host}/${key}`
-  if (!isVideoKey(key)) return address
+  // A recording may come in a video container (WebM): it stays a sound without a cover.
+  if (isAudio || !isVideoKey(key)) return address
   return { video_url: address, image_url: await coverOf(address) } satisfies UploadedVideo
 }
 
 /**
  * Uploads the files one after another with one policy for the batch. Rejects with "上传文件失败" at the
- * first failure; what is left of the batch is not sent.
+ * first failure; what is left of the batch is not sent. `isAudio`: the files are sound recordings.
  */
-async function uploadFiles(files: LocalFile[], isOriginalName = false): Promise<UploadResult[]> {
+async function uploadFiles(
+  files: LocalFile[],
+  isOriginalName = false,
+  isAudio = false,
+): Promise<UploadResult[]> {
   let policy: unknown
   try {
     const answer = await rq.getData<UploadPolicy>('common/policy', { is_original_name: isOriginalName })
@@ -102,7 +113,7 @@ async function uploadFiles(files: LocalFile[], isOriginalName = false): Promise<
   const results: UploadResult[] = []
   for (const [index, file] of files.entries()) {
     try {
-      results.push(await store(policy, file, index, isOriginalName))
+      results.push(await store(policy, file, index, isOriginalName, isAudio))
     } catch {
       // Only the outcome is logged: the form carries the policy and its signature.
       usePlatform().log.debug('upload', `file ${index} of ${files.length} failed`)

@@ -1,14 +1,8 @@
+import { audioContainer } from '@/platform/browser/recorder'
 import type { LocalFile, PlatformFailure, RecorderService } from '../types'
 
-/**
- * Browsers cannot record amr; the first container they support is taken instead, with the
- * extension the uploads know it by.
- */
-const CONTAINERS: ReadonlyArray<readonly [string, string]> = [
-  ['audio/webm', '.webm'],
-  ['audio/mp4', '.m4a'],
-  ['audio/mpeg', '.mp3'],
-]
+// Browsers cannot record amr; the first container they support is taken instead, as the app's own
+// recorder does.
 
 interface Session {
   recorder?: MediaRecorder
@@ -30,7 +24,7 @@ export function createBrowserRecorder(): RecorderService {
       active = null
       return fail('record:fail stopped before recording began')
     }
-    const container = CONTAINERS.find(([type]) => MediaRecorder.isTypeSupported(type))
+    const container = audioContainer()
     if (!container) {
       release(stream)
       active = null

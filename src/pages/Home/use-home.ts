@@ -1,0 +1,202 @@
+import { reactive, ref, watch } from 'vue'
+import { cn } from '@/components/dorv/utils/cn'
+import { rq, type PagingState, type ResponseEnvelope } from '@/components/dorv/utils/rq'
+import { PermissionKind } from '@/components/dorv/utils/device'
+import type { UserCoupon } from '@/components/dorv/utils/records'
+import {
+  hasStoredPosition,
+  storedPosition,
+  storedRegion,
+  storePosition,
+  storeRegion,
+  type Position,
+  type Region,
+} from '@/components/dorv/utils/region'
+import { carouselEntries, type CarouselEntry, type CarouselSet, type SysInformation } from './records'
+
+const GRANTED = 1
+/** The phone cannot give a position: the page goes on without one. */
+const NO_POSITION = 4
+
+/** A call of the request client; undefined after a failed connection (its dialog has shown). */
+async function answerOf<T>(
+  call: () => Promise<ResponseEnvelope<T>>,
+): Promise<ResponseEnvelope<T> | undefined> {
+  try {
+    return await call()
+  } catch {
+    return undefined
+  }
+}
+
+const isEmpty = (value: unknown) => value === undefined || value === null || value === ''
+
+/**
+ * The home tab's state: the current community settled from storage, a position fix or the server,
+ * its carousel, the latest information and the first-visit coupons.
+ */
+export function useHome() {
+  const regionId = ref<number | string>('')
+  const regionName = ref('')
+  /** The fix taken during this load; empty until one arrives. */
+  const lat = ref<number | ''>('')
+  const lng = ref<number | ''>('')
+  const swiperList = ref<CarouselEntry[]>([])
+  const information = reactive<PagingState<SysInformation>>({ list: [], loadStatus: '' })
+  const couponPop = ref(false)
+  const couponList = ref<UserCoupon[]>([])
+  let shown = false
+
+  function takeRegion(id: number | string, name: string): void {
+    regionId.value = id
+    regionName.value = String(name ?? '')
+  }
+
+  /** Every answer replaces the carousel, unless the page has meanwhile moved to another region. */
+  async function loadCarousel(): Promise<void> {
+    const asked = regionId.value
+    const answer = await answerOf(() =>
+      rq.getData<CarouselSet[]>('homePage/getCarouselList', { regionId: asked }),
+    )
+    if (!answer || String(regionId.value) !== String(asked)) return
+    swiperList.value = carouselEntries(Array.isArray(answer.data) ? answer.data[0] : undefined)
+  }
+
+  /** The position the region queries send: this load's fix, else the stored one (0 for what is missing). */
+  function queryPosition(): Position {
+    if (lat.value !== '' && lng.value !== '') return { lat: lat.value, lng: lng.value }
+    return storedPosition()
+  }
+
+  async function platformFallback(position: Position): Promise<void> {
+    const answer = await answerOf(() => rq.getData<Region[]>('homePage/getPlatformRegionList', position))
+    const first = Array.isArray(answer?.data) ? answer.data[0] : undefined
+    if (!first) return
+    takeRegion(first.id, first.name)
+    storeRegion(first.id, regionName.value)
+    void loadCarousel()
+  }
+
+  async function regionLookup(position: Position): Promise<void> {
+    if (!cn.isLogin()) return platformFallback(position)
+    const answer = await answerOf(() => rq.getData<Region>('homePage/getHomePageRegion', position))
+    // A failed connection ends the chain; an answer without a region falls back to the platform's.
+    if (!answer) return
+    const region = answer.data
+    if (!region || typeof region !== 'object') return platformFallback(position)
+    takeRegion(region.id, region.name)
+    storeRegion(region.id, regionName.value)
+    if (!isEmpty(region.lat) && !isEmpty(region.lng)) storePosition(region.lat!, region.lng!)
+    void loadCarousel()
+  }
+
+  /** A stored region is kept; otherwise the server finds one. */
+  function storedOrLookup(): Promise<void> {
+    const stored = storedRegion()
+    if (!stored) return regionLookup(queryPosition())
+    takeRegion(stored.regionId, stored.regionName)
+    void loadCarousel()
+    return Promise.resolve()
+  }
+
+  async function takeFix(): Promise<void> {
+    let fix
+    try {
+      fix = await cn.getLocation()
+    } catch {
+      return
+    }
+    lat.value = fix.lat
+    lng.value = fix.lng
+    storePosition(fix.lat, fix.lng)
+    await storedOrLookup()
+  }
+
+  async function settleRegion(): Promise<void> {
+    if (hasStoredPosition()) return storedOrLookup()
+    let answer
+    try {
+      answer = await cn.auth.getResulk(PermissionKind.address)
+    } catch {
+      return
+    }
+    if (answer === GRANTED) return takeFix()
+    if (answer === NO_POSITION) {
+      // Without a position a stored region is kept, as a fix keeps it.
+      if (storedRegion()) return storedOrLookup()
+      return platformFallback(queryPosition())
+    }
+  }
+
+  /**
+   * The first page of five; the rest is on the information list page. Settles when the load has ended
+   * whatever its outcome (a refused load never settles by itself), so a pull-down's spinner stops then.
+   */
+  function loadInformation(): Promise<void> {
+    return new Promise<void>((resolve) => {
+      const stop = watch(
+        () => information.loadStatus,
+        (status) => {
+          if (status === 'loading') return
+          stop()
+          resolve()
+        },
+        { flush: 'sync' },
+      )
+      rq.getList(
+        'homePage/getSysInformationList',
+        {},
+        { that: information, first_page: 1, pageSize: 5 },
+      ).then(
+        () => resolve(),
+        () => resolve(),
+      )
+    })
+  }
+
+  async function loadCoupons(): Promise<void> {
+    const answer = await answerOf(() =>
+      rq.getMethodData<UserCoupon[]>('userCenter/baseUserFirstEnterService'),
+    )
+    if (answer?.code !== 200) return
+    couponList.value = Array.isArray(answer.data) ? answer.data : []
+    // An answer that arrives after the tab was left waits for the next show's own answer.
+    if (couponList.value.length > 0 && shown) couponPop.value = true
+  }
+
+  function onShow(): void {
+    shown = true
+    const stored = storedRegion()
+    if (stored && String(stored.regionId) !== String(regionId.value)) {
+      takeRegion(stored.regionId, stored.regionName)
+      void loadCarousel()
+    }
+    void loadCoupons()
+  }
+
+  function onHide(): void {
+    shown = false
+    couponPop.value = false
+  }
+
+  function refresh(): Promise<void> {
+    void loadCarousel()
+    return loadInformation()
+  }
+
+  return {
+    regionId,
+    regionName,
+    lat,
+    lng,
+    swiperList,
+    information,
+    couponPop,
+    couponList,
+    settleRegion,
+    loadInformation,
+    onShow,
+    onHide,
+    refresh,
+  }
+}

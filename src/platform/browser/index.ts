@@ -8,7 +8,7 @@ import { createBrowserHttp } from './http'
 import { createBrowserStorage } from './storage'
 import { createBrowserSystem } from './system'
 import { deferred, type Deferred } from './deferred'
-import { deferredPreview, deferredUi } from './deferred-ui'
+import { deferredPicker, deferredPreview, deferredUi } from './deferred-ui'
 import {
   deferredFiles,
   deferredKeyboard,
@@ -96,6 +96,7 @@ export function createBrowserPlatform(): BrowserPlatform {
     audio: deferredAudio(device((module) => module.createBrowserAudio())),
     recorder: deferredRecorder(device((module) => module.createBrowserRecorder())),
     upgrade: deferredUpgrade(storage, runtime.nav),
+    picker: deferredPicker(() => import('./picker').then((module) => module.createBrowserPicker()), report),
   }
   // Test builds: the device services offer their test controls as they are made, so they are made
   // before the app starts.

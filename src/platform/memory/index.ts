@@ -15,6 +15,7 @@ import { createMemoryKeyboard, type MemoryKeyboardControl } from './keyboard'
 import { createMemoryAudio, type MemoryAudioControl } from './audio'
 import { createMemoryRecorder, type MemoryRecorderControl } from './recorder'
 import { createMemoryUpgrade, type MemoryUpgradeControl } from './upgrade'
+import { createMemoryPicker, type MemoryPickerControl } from './picker'
 import type {
   DialogOptions,
   DialogResult,
@@ -72,6 +73,7 @@ export interface MemoryControl {
   audio: MemoryAudioControl
   recorder: MemoryRecorderControl
   upgrade: MemoryUpgradeControl
+  picker: MemoryPickerControl
 }
 
 export interface MemoryPlatform extends Platform {
@@ -113,6 +115,7 @@ export function createMemoryPlatform(system: Partial<SystemInfo> = {}): MemoryPl
   const stored = new Map<string, unknown>()
   const storage = memoryStorage(stored)
   const upgrade = createMemoryUpgrade(storage, runtime.nav, () => control.system.appVersion)
+  const picker = createMemoryPicker()
   const control: MemoryControl = {
     runtime: runtime.control,
     storage: stored,
@@ -155,6 +158,7 @@ export function createMemoryPlatform(system: Partial<SystemInfo> = {}): MemoryPl
     audio: audio.control,
     recorder: recorder.control,
     upgrade: upgrade.control,
+    picker: picker.control,
   }
 
   const dialog = (kind: 'alert' | 'confirm', options: DialogOptions) =>
@@ -223,5 +227,6 @@ export function createMemoryPlatform(system: Partial<SystemInfo> = {}): MemoryPl
     audio: audio.audio,
     recorder: recorder.recorder,
     upgrade: upgrade.upgrade,
+    picker: picker.picker,
   }
 }

@@ -68,6 +68,8 @@ export default defineConfig(({ mode }) => ({
       '/api': devApi,
       '/oss': devApi,
       '/ws': { target: devApi, ws: true },
+      // The chat send's address joins a base ending in "/" and "/ws/user/message/send".
+      '^//ws/': devApi,
       '/devapi-static': devApi,
     },
   },

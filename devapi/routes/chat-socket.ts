@@ -4,7 +4,8 @@ import type { DevContext, DevModule } from '../types'
 
 /**
  * The chat socket at "/ws/ws/<user_id>": it answers each "PING" heartbeat with "PONG" and pushes the
- * frames that a test posts to "/__chat/push" ({user_id?, frame}); "/__chat/close" closes sockets from
+ * frames that a test posts to "/__chat/push" ({user_id?, frame} or {user_id?, frames: [...]}), each
+ * frame a text or a record sent as JSON; "/__chat/close" closes sockets from
  * the server side, "/__chat/sockets" lists them.
  */
 
@@ -28,6 +29,17 @@ function chosen(context: DevContext, body: unknown): [WebSocket, Client][] {
   return [...clientsOf(context)].filter(
     ([, client]) => userId === undefined || client.userId === String(userId),
   )
+}
+
+const asText = (frame: unknown) => (typeof frame === 'string' ? frame : JSON.stringify(frame ?? {}))
+
+/** Sends the frames, in order, to the sockets of these users (all sockets without a list); answers how many. */
+export function pushFrames(context: DevContext, userIds: unknown[] | undefined, frames: unknown[]): number {
+  const ids = userIds?.map(String)
+  const targets = [...clientsOf(context)].filter(([, client]) => !ids || ids.includes(client.userId))
+  const texts = frames.map(asText)
+  for (const [ws] of targets) for (const text of texts) ws.send(text)
+  return targets.length
 }
 
 export const state = () => ({
@@ -69,11 +81,10 @@ export const routes: NonNullable<DevModule['routes']> = [
     root: true,
     path: '/__chat/push',
     handle(request, context) {
-      const frame = (request.body as { frame?: unknown } | undefined)?.frame
-      const text = typeof frame === 'string' ? frame : JSON.stringify(frame ?? {})
-      const targets = chosen(context, request.body)
-      for (const [ws] of targets) ws.send(text)
-      return { sent: targets.length }
+      const body = request.body as { frame?: unknown; frames?: unknown; user_id?: unknown } | undefined
+      const frames = Array.isArray(body?.frames) ? body.frames : [body?.frame]
+      const userId = body?.user_id
+      return { sent: pushFrames(context, userId === undefined ? undefined : [userId], frames) }
     },
   },
   {

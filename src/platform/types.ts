@@ -9,6 +9,7 @@ import type { PhoneService } from './phone'
 import type { SocketService } from './socket'
 import type { PreviewService } from './preview'
 import type { FileService } from './files'
+import type { KeyboardService } from './keyboard'
 
 /**
  * The runtime the app stands on. Everything above this layer reaches the browser (or the in-memory
@@ -136,4 +137,5 @@ export interface Platform {
   socket: SocketService
   preview: PreviewService
   files: FileService
+  keyboard: KeyboardService
 }

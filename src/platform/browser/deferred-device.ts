@@ -1,4 +1,5 @@
 import type { FileService } from '../files'
+import type { KeyboardService } from '../keyboard'
 import type { LocationService } from '../location'
 import type { MediaService } from '../media'
 import type { PayLinkService } from '../payLink'
@@ -51,6 +52,24 @@ export const deferredFiles = (files: Deferred<FileService>): FileService => ({
   download: (url) => files.ask((service) => service.download(url)),
   openDocument: (filePath) => files.ask((service) => service.openDocument(filePath)),
   leaveTo: (url) => files.run((service) => service.leaveTo(url)),
+})
+
+export const deferredKeyboard = (keyboard: Deferred<KeyboardService>): KeyboardService => ({
+  hide: () => keyboard.run((service) => service.hide()),
+  focusHeight: () => keyboard.ask((service) => service.focusHeight()),
+  keepOpen(element) {
+    // Undone before the module arrived: the control is never kept.
+    let undo: (() => void) | undefined
+    let dropped = false
+    keyboard.run((service) => {
+      if (!dropped) undo = service.keepOpen(element)
+    })
+    return () => {
+      dropped = true
+      undo?.()
+    }
+  },
+  lineCount: (textarea) => keyboard.ask((service) => service.lineCount(textarea)),
 })
 
 /**

@@ -9,6 +9,7 @@ import { deferred, type Deferred } from './deferred'
 import { deferredPreview, deferredUi } from './deferred-ui'
 import {
   deferredFiles,
+  deferredKeyboard,
   deferredLocation,
   deferredMedia,
   deferredPayLink,
@@ -72,6 +73,7 @@ export function createBrowserPlatform(): BrowserPlatform {
       report,
     ),
     files: deferredFiles(device((module) => module.createBrowserFiles())),
+    keyboard: deferredKeyboard(device((module) => module.createBrowserKeyboard())),
   }
   // Test builds: the device services offer their test controls as they are made, so they are made
   // before the app starts.

@@ -10,6 +10,7 @@ import { createMemoryPhone, type MemoryPhoneControl } from './phone'
 import { createMemorySocket, type MemorySocketControl } from './socket'
 import { createMemoryPreview, type MemoryPreviewControl } from './preview'
 import { createMemoryFiles, type MemoryFilesControl } from './files'
+import { createMemoryKeyboard, type MemoryKeyboardControl } from './keyboard'
 import type {
   DialogOptions,
   DialogResult,
@@ -62,6 +63,7 @@ export interface MemoryControl {
   socket: MemorySocketControl
   preview: MemoryPreviewControl
   files: MemoryFilesControl
+  keyboard: MemoryKeyboardControl
 }
 
 export interface MemoryPlatform extends Platform {
@@ -96,6 +98,7 @@ export function createMemoryPlatform(system: Partial<SystemInfo> = {}): MemoryPl
   const socket = createMemorySocket()
   const preview = createMemoryPreview()
   const files = createMemoryFiles()
+  const keyboard = createMemoryKeyboard()
   const control: MemoryControl = {
     runtime: runtime.control,
     storage: new Map(),
@@ -133,6 +136,7 @@ export function createMemoryPlatform(system: Partial<SystemInfo> = {}): MemoryPl
     socket: socket.control,
     preview: preview.control,
     files: files.control,
+    keyboard: keyboard.control,
   }
 
   const dialog = (kind: 'alert' | 'confirm', options: DialogOptions) =>
@@ -196,5 +200,6 @@ export function createMemoryPlatform(system: Partial<SystemInfo> = {}): MemoryPl
     socket: socket.socket,
     preview: preview.preview,
     files: files.files,
+    keyboard: keyboard.keyboard,
   }
 }

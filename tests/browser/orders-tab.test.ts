@@ -39,7 +39,9 @@ async function listAnswered(times: number) {
 
 async function pick(which: 'status' | 'type', label: string) {
   await top().locator(`.order-tab__picker--${which}`).click()
-  await app.page.locator('.order-tab__wheels .van-picker-column__item', { hasText: label }).first().click()
+  const wheel = app.page.locator('.order-tab__wheels')
+  await wheel.locator('.van-picker-column__item', { hasText: label }).first().click()
+  await wheel.locator('.van-picker-column__item--selected', { hasText: label }).first().waitFor()
   await app.page.locator('.order-tab__confirm').click()
 }
 

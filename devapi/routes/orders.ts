@@ -8,8 +8,7 @@ import { ok, paged, refuse, reply, type DevContext, type DevRequest, type DevRou
  * filled, and a kind the app does not know. The list filters and pages them; each operation moves the
  * stored order as the order lifecycle says and refuses (code 500) what its state does not allow.
  * Tests switch a route (names below) to its refusal with `ordersRefuse` and hold answers back with
- * `ordersDelay` (ms per route name). The balance answers `walletBalance`, refused when `walletRefuse`
- * is "myBalance" and delayed by `walletDelay.myBalance`, as the wallet's own answers do.
+ * `ordersDelay` (ms per route name). The balance is the wallet's ("mall/afterSale/myBalance").
  */
 
 type Fields = Record<string, any>
@@ -306,17 +305,6 @@ const lastSegment = (path: string) => {
   }
 }
 
-const balanceRoute: DevRoute = {
-  method: 'POST',
-  path: 'mall/afterSale/myBalance',
-  async handle(_request, context) {
-    const delay = Number(context.state.walletDelay?.myBalance) || 0
-    if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay))
-    if (context.state.walletRefuse === 'myBalance') return refuse('服务繁忙，请稍后再试')
-    return ok({ balance: context.state.walletBalance ?? 1280.5 })
-  },
-}
-
 export const routes: DevRoute[] = [
   route('list', 'mall/order/getList', (request, context) => {
     const filter = fields(request)
@@ -350,7 +338,6 @@ export const routes: DevRoute[] = [
     order.printNum = (Number(order.printNum) || 0) + 1
     return ok()
   }),
-  balanceRoute,
   {
     method: 'GET',
     root: true,

@@ -8,6 +8,7 @@ import { ProductKind } from '@/components/dorv/utils/records'
 import { rq } from '@/components/dorv/utils/rq'
 import type { PayResult } from '@/components/dorv/utils/payment'
 import { openChatRoom } from '@/pages/chat/api/chat'
+import { DeliveryMode } from './checkout'
 import type { OrderLine } from './records'
 
 export enum OrderStatus {
@@ -30,11 +31,8 @@ export enum OrderSide {
   Customer = 2,
 }
 
-/** How an order reaches the customer: 1 delivered (goods, lease) or at home (service); 2 picked up or at the store. */
-export enum DeliveryMode {
-  Delivery = 1,
-  Pickup = 2,
-}
+/** How an order reaches the customer: the checkout's delivery modes. */
+export { DeliveryMode }
 
 /** What a lease payment pays: more rent, the deposit again, or both. */
 export enum LeasePayKind {

@@ -42,7 +42,7 @@ export const COMMUNITIES: Record<string, Community[]> = {
   ],
 }
 
-const STORE_REGIONS: Record<string, number[]> = { '9': [5, 8] }
+const STORE_REGIONS: Record<string, number[]> = { '9': [5, 8], '1': [5, 8] }
 
 /** Places that "common/districtByLatLng" knows; a position answers the nearest. */
 const PLACES = [

@@ -19,7 +19,7 @@ const push = (roomId: number, content: string) =>
 
 describe('chat room list', () => {
   it('shows "暂时没有聊天哦~" only once a slow empty answer is in', async () => {
-    app.setApiState({ chatDeleted: [1, 2, 3, 4, 5], chatDelay: { roomList: 500 } })
+    app.setApiState({ chatDeleted: [1, 2, 3, 4, 5], chatDelay: { roomList: 1500 } })
     const page = await openList(2)
     await expect.poll(() => calls('chat/getChatRoomList').length).toBe(1)
     expect(await page.getByText('暂时没有聊天哦~').count()).toBe(0)

@@ -79,8 +79,14 @@ describe('first run of the dev server', () => {
     for (const route of builtPages.filter((entry) => entry.path !== ENTRY_PAGE))
       await open(route.path, route.isTabBar)
 
-    // What only a tap loads: the toasts and dialogs, here of the login page.
+    // What only a tap loads: the toasts and dialogs, here of the login page. Pages opened without
+    // their query may have left the server's message open (the checkout does); they are closed first.
     await open('pages/SubPackages/Mine/Login/index', false)
+    const left = page.locator('.van-dialog__confirm:visible')
+    while (await left.count()) {
+      await left.first().click()
+      await page.locator('.van-dialog').first().waitFor({ state: 'hidden' })
+    }
     /** Taps, and names what showed; a miss is reported after the reloads, which are its likelier cause. */
     const tap = (selector: string, shows: string, state: 'visible' | 'hidden' = 'visible') =>
       page

@@ -104,6 +104,10 @@ describe('goods detail', () => {
     expect(hash.slice(hash.indexOf('?') + 1)).toBe(
       'productId=101&productSku=a2&buyNumber=1&buy_type=1&productType=1&storeId=1',
     )
+    // The checkout prices what was handed over.
+    await expect
+      .poll(() => bodies('mall/order/getOrderReadyData')[0])
+      .toMatchObject({ productId: '101', productSku: 'a2', buyNumber: '1', productType: '1', buyType: '1' })
     await app.go(1, 4)
     await app.waitForRoute(DETAIL)
     expect(await sheet().isVisible()).toBe(true)

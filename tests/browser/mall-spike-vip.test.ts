@@ -107,7 +107,7 @@ describe('store memberships', () => {
 
   it('prefills the form, checks it in order and joins a free membership with pay type 0', async () => {
     app.setApiState({
-      goodsVipProfiles: { '13800000000': { name: '张三', gender: '保密', birthDate: '1990-05-01' } },
+      goodsVipProfiles: { '13800000000': { name: '张三', gender: '保密' } },
     })
     await app.open(`/${VIP}?type=1&id=2`, { waitFor: VIP, storage: LOGGED_IN })
     await top().getByText('免费入会，维修享优先上门。').waitFor()
@@ -119,7 +119,7 @@ describe('store memberships', () => {
     expect(await top().locator('input[name="phone"]').inputValue()).toBe('13800000000')
     expect(await top().locator('input[name="name"]').inputValue()).toBe('张三')
     expect(await top().locator('.store-vip__gender').textContent()).toContain('请选择性别')
-    expect(await top().locator('.store-vip__birthday').textContent()).toContain('1990-05-01')
+    expect(await top().locator('.store-vip__birthday').textContent()).toContain('请选择出生年月日')
     expect(bodies('business/member/queryUser')).toEqual([{ userPhone: '13800000000' }])
 
     await top().locator('input[name="name"]').fill('')
@@ -133,6 +133,15 @@ describe('store memberships', () => {
     await app.page.locator('[data-testid="wheel-picker"] .van-picker__confirm').click()
     await expect.poll(() => top().locator('.store-vip__gender').textContent()).toContain('男')
     await button.click()
+    await expect.poll(messages).toContain('请选择出生年月日')
+    await top().locator('.store-vip__birthday').click()
+    await app.page.locator('[data-testid="date-picker"] .van-picker__confirm').click()
+    const today = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10)
+    await expect.poll(() => top().locator('.store-vip__birthday').textContent()).toContain(today)
+    expect(
+      await app.surface((surface) => (surface as unknown as { picker: { opened: unknown[] } }).picker.opened),
+    ).toEqual([{ start: '1900-01-01', end: today, value: today }])
+    await button.click()
     await expect.poll(messages).toContain('请阅读并勾选相关协议')
     await top().locator('.store-vip__tick').click()
     await button.dblclick()
@@ -144,7 +153,7 @@ describe('store memberships', () => {
         userPhone: '13800000000',
         userName: '李四',
         gender: '男',
-        birthday: '1990-05-01',
+        birthday: new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10),
         payType: 0,
       },
     ])

@@ -1,3 +1,4 @@
+import type { PickerService } from '../picker'
 import type { PreviewService } from '../preview'
 import type { UiService } from '../types'
 import { deferred } from './deferred'
@@ -31,5 +32,13 @@ export function deferredPreview(load: () => Promise<PreviewService>, report: Rep
   const preview = deferred(load, report)
   return {
     images: (options) => preview.run((service) => service.images(options)),
+  }
+}
+
+/** The date picker, whose module (with Vant's date wheels) loads with its first use. */
+export function deferredPicker(load: () => Promise<PickerService>, report: Report): PickerService {
+  const picker = deferred(load, report)
+  return {
+    date: (options) => picker.ask((service) => service.date(options)),
   }
 }

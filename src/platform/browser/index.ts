@@ -9,7 +9,7 @@ import { createBrowserStorage } from './storage'
 import { createBrowserSystem } from './system'
 import { createBrowserWheel } from './wheel'
 import { deferred, type Deferred } from './deferred'
-import { deferredPreview, deferredUi } from './deferred-ui'
+import { deferredPicker, deferredPreview, deferredUi } from './deferred-ui'
 import {
   deferredFiles,
   deferredKeyboard,
@@ -98,6 +98,7 @@ export function createBrowserPlatform(): BrowserPlatform {
     recorder: deferredRecorder(device((module) => module.createBrowserRecorder())),
     upgrade: deferredUpgrade(storage, runtime.nav),
     wheel: createBrowserWheel(),
+    picker: deferredPicker(() => import('./picker').then((module) => module.createBrowserPicker()), report),
   }
   // Test builds: the device services offer their test controls as they are made, so they are made
   // before the app starts.

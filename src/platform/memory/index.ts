@@ -16,6 +16,7 @@ import { createMemoryAudio, type MemoryAudioControl } from './audio'
 import { createMemoryRecorder, type MemoryRecorderControl } from './recorder'
 import { createMemoryUpgrade, type MemoryUpgradeControl } from './upgrade'
 import { createMemoryWheel, type MemoryWheelControl } from './wheel'
+import { createMemoryPicker, type MemoryPickerControl } from './picker'
 import type {
   DialogOptions,
   DialogResult,
@@ -74,6 +75,7 @@ export interface MemoryControl {
   recorder: MemoryRecorderControl
   upgrade: MemoryUpgradeControl
   wheel: MemoryWheelControl
+  picker: MemoryPickerControl
 }
 
 export interface MemoryPlatform extends Platform {
@@ -116,6 +118,7 @@ export function createMemoryPlatform(system: Partial<SystemInfo> = {}): MemoryPl
   const storage = memoryStorage(stored)
   const upgrade = createMemoryUpgrade(storage, runtime.nav, () => control.system.appVersion)
   const wheel = createMemoryWheel()
+  const picker = createMemoryPicker()
   const control: MemoryControl = {
     runtime: runtime.control,
     storage: stored,
@@ -159,6 +162,7 @@ export function createMemoryPlatform(system: Partial<SystemInfo> = {}): MemoryPl
     recorder: recorder.control,
     upgrade: upgrade.control,
     wheel: wheel.control,
+    picker: picker.control,
   }
 
   const dialog = (kind: 'alert' | 'confirm', options: DialogOptions) =>
@@ -228,5 +232,6 @@ export function createMemoryPlatform(system: Partial<SystemInfo> = {}): MemoryPl
     recorder: recorder.recorder,
     upgrade: upgrade.upgrade,
     wheel: wheel.wheel,
+    picker: picker.picker,
   }
 }

@@ -139,6 +139,21 @@ describe('requestPayment', () => {
     expect(memory().control.ui.loading).toBeUndefined()
   })
 
+  it.each([
+    ['a refusal', { code: 500, msg: '订单已关闭' }, '订单已关闭'],
+    ['a failed connection', new Error('request:fail timeout'), '网络异常mall/order/insertOrder'],
+  ])('shows the dialog of %s with no overlay over it', async (_, answer, message) => {
+    memory().control.ui.autoCloseDialogs = false
+    serve({ 'mall/order/insertOrder': answer })
+    const result = track(requestPayment('mall/order/insertOrder', {}, 2))
+    await settle()
+    expect(memory().control.ui.open.map((dialog) => dialog.options.content)).toEqual([message])
+    expect(memory().control.ui.loading).toBeUndefined()
+    memory().control.ui.open[0].close()
+    await settle()
+    expect(result.settled).toBe(true)
+  })
+
   it('fails with the platform failure after "网络异常"', async () => {
     serve({ 'mall/order/insertOrder': new Error('request:fail timeout') })
     await expect(requestPayment('mall/order/insertOrder', {}, 1)).rejects.toEqual({

@@ -92,24 +92,22 @@ function payLinkOf(answer: PayAnswer): string | undefined {
 
 async function pay(request: PayRequest): Promise<PayResult> {
   const { ui, payLink } = usePlatform()
-  ui.showLoading('')
-  if (Number(request.launchFlag) === 2 && request.payType === 1) return launch(request, request.recordId)
+  if (Number(request.launchFlag) === 2 && request.payType === 1) {
+    ui.showLoading('')
+    return launch(request, request.recordId)
+  }
 
+  // The post runs under the request client's own overlay, which leaves before its refusal and
+  // "网络异常" dialogs: under the hand-off's mask they could not be closed.
   let answer: PayAnswer
   try {
-    answer = await rq.getData<PayAnswerData>(request.path, request.body)
+    answer = await rq.getData<PayAnswerData>(request.path, request.body, { loading: true })
   } catch (error) {
-    ui.hideLoading()
     throw error as PlatformFailure
   }
-  if (answer.code !== 200) {
-    ui.hideLoading()
-    throw answer
-  }
-  if (answer.data?.isNeedPay !== true) {
-    ui.hideLoading()
-    return answer
-  }
+  if (answer.code !== 200) throw answer
+  if (answer.data?.isNeedPay !== true) return answer
+  ui.showLoading('')
   const message = answer.data.data?.result?.error_message
   if (answer.data.data && message) {
     ui.hideLoading()

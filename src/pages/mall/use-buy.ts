@@ -18,12 +18,20 @@ export interface BuyOptions {
 }
 
 /** The request client shows its dialog and rejects on a failed connection; that counts as no answer. */
-async function answerOf<T>(call: Promise<ResponseEnvelope<T>>): Promise<ResponseEnvelope<T> | undefined> {
+export async function answerOf<T>(
+  call: Promise<ResponseEnvelope<T>>,
+): Promise<ResponseEnvelope<T> | undefined> {
   try {
     return await call
   } catch {
     return undefined
   }
+}
+
+/** The product of "mall/product/getInfoById", or undefined unless the answer is 200 with data. */
+export async function fetchProduct(id: unknown): Promise<ProductDetail | undefined> {
+  const answer = await answerOf(rq.getData<ProductDetail>('mall/product/getInfoById', { id }))
+  return answer?.code === 200 && answer.data ? answer.data : undefined
 }
 
 /**

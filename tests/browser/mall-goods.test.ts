@@ -38,14 +38,15 @@ async function openDetail(id: string | number, storage?: Record<string, unknown>
 describe('goods detail', () => {
   it('counts down to a flash sale, reloads once at zero and then counts to its end', async () => {
     const now = Date.now()
+    const end = shanghai(now + 3 * 3600_000)
     app.setApiState({
-      goodsSeckill: {
-        seckillType: 0,
-        seckillTimeStart: shanghai(now + 3000),
-        seckillTimeEnd: shanghai(now + 3 * 3600_000),
-      },
+      goodsSeckill: { seckillType: 0, seckillTimeStart: shanghai(now + 6000), seckillTimeEnd: end },
     })
     await openDetail(103, LOGGED_IN)
+    // From now on the server says the sale runs: the reload at zero shows it.
+    app.setApiState({
+      goodsSeckill: { seckillType: 1, seckillTimeStart: shanghai(now), seckillTimeEnd: end },
+    })
     expect(await top().locator('.goods-detail__seckill-label').textContent()).toBe('距开始')
     expect(await bar().locator('.nq-buy-bar__add, .nq-buy-bar__cart').count()).toBe(0)
     const buy = bar().locator('.nq-buy-bar__buy')
@@ -54,17 +55,10 @@ describe('goods detail', () => {
     await buy.click()
     await expect.poll(messages).toContain('秒杀未开始')
     expect(await sheet().count()).toBe(0)
+    expect(sent('mall/product/getInfoById')).toHaveLength(1)
 
-    // The sale starts: the server now says it runs.
-    app.setApiState({
-      goodsSeckill: {
-        seckillType: 1,
-        seckillTimeStart: shanghai(now),
-        seckillTimeEnd: shanghai(now + 3 * 3600_000),
-      },
-    })
     await expect
-      .poll(() => top().locator('.goods-detail__seckill-label').textContent(), { timeout: 8000 })
+      .poll(() => top().locator('.goods-detail__seckill-label').textContent(), { timeout: 15_000 })
       .toBe('距结束')
     expect(sent('mall/product/getInfoById')).toHaveLength(2)
     expect(await buy.textContent()).toContain('立即购买')

@@ -1,9 +1,10 @@
 import { ref, type Ref } from 'vue'
 import { cn } from '@/components/dorv/utils/cn'
 import { go } from '@/components/dorv/utils/go'
-import { rq, type ResponseEnvelope } from '@/components/dorv/utils/rq'
+import { rq } from '@/components/dorv/utils/rq'
 import { SkuConfirmType, type SkuSelection } from '@/components/dorv/components/layer/sku/types'
 import { openChatRoom } from '@/pages/chat/api/chat'
+import { answerOf } from './answer-of'
 import { CART_PAGE, cartCount, checkoutAddress, type ProductDetail } from './goods'
 
 export interface BuyOptions {
@@ -15,17 +16,6 @@ export interface BuyOptions {
   skuBtnType?: number | string
   /** A reason the product may not be put into the sheet (a toast), or nothing. */
   refusal?: () => string | undefined
-}
-
-/** The request client shows its dialog and rejects on a failed connection; that counts as no answer. */
-export async function answerOf<T>(
-  call: Promise<ResponseEnvelope<T>>,
-): Promise<ResponseEnvelope<T> | undefined> {
-  try {
-    return await call
-  } catch {
-    return undefined
-  }
 }
 
 /** The product of "mall/product/getInfoById", or undefined unless the answer is 200 with data. */

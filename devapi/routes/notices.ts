@@ -42,7 +42,7 @@ function notice(id: number, context: DevContext) {
 }
 
 const NEWS_COMMENTS = Array.from({ length: 5 }, (_, index) => ({
-  headImg: '',
+  headImg: `/devapi-static/emoji/emoji-${index + 1}.png`,
   nickName: `住户${index + 1}`,
   createTime: `2026-12-${String(20 + index).padStart(2, '0')} 18:00`,
   content: `n${index + 1}`,

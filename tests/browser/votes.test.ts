@@ -37,7 +37,7 @@ describe('vote list', () => {
     await expect.poll(titles).toEqual(['健身器材更新选型', '最美阳台评选', '中秋活动形式投票'])
     await page.waitForTimeout(1700)
     expect(await titles()).toHaveLength(3)
-    expect(await page.locator(sel('badge')).allInnerTexts()).toEqual(['进行中', '进行中', '进行中'])
+    expect(await page.locator(sel('chip')).allInnerTexts()).toEqual(['进行中', '进行中', '进行中'])
     expect(
       sent('property/voting/queryCommunityList').map((entry) => [entry.query.pageNum, entry.body]),
     ).toEqual([
@@ -45,7 +45,7 @@ describe('vote list', () => {
       ['1', { id: 1, activeStatus: 2 }],
     ])
     await page.locator(sel('tab')).nth(2).click()
-    await expect.poll(() => page.locator(sel('badge')).allInnerTexts()).toEqual(['已结束', '已结束'])
+    await expect.poll(() => page.locator(sel('chip')).allInnerTexts()).toEqual(['已结束', '已结束'])
     await page.locator(sel('vote')).first().click()
     await app.waitForRoute(DETAIL)
     expect((await topQuery()).id).toBe('9')

@@ -14,7 +14,6 @@ import type { KeyboardService } from './keyboard'
 import type { AudioService } from './audio'
 import type { RecorderService } from './recorder'
 import type { UpgradeService } from './upgrade'
-import type { WheelService } from './wheel'
 import type { PickerService } from './picker'
 
 /**
@@ -148,6 +147,5 @@ export interface Platform {
   audio: AudioService
   recorder: RecorderService
   upgrade: UpgradeService
-  wheel: WheelService
   picker: PickerService
 }

@@ -7,7 +7,7 @@ import StoreVip from '@/pages/mall/components/storeVip.vue'
 import { buyButton, cartCount, priceLine, type ProductDetail } from '@/pages/mall/goods'
 import { flashSaleTime, type FlashSaleItem } from '@/pages/mall/flash-sale'
 import { feeLabel, genderPosition, isMemberAnswer, joinProblem, termText } from '@/pages/mall/membership'
-import { wheelStart } from '@/platform/wheel'
+import { wheelStart } from '@/platform/picker'
 import { memory } from '../support/unit-setup'
 
 /** Answers requests by their API path; a path without an answer fails to connect. */
@@ -238,11 +238,11 @@ describe('wheel over texts', () => {
 
   it('answers the picked position and rejects a dismissal in memory', async () => {
     const platform = memory()
-    await expect(platform.wheel.pick({ list: ['女', '男'] })).rejects.toEqual({
+    await expect(platform.picker.wheel({ list: ['女', '男'] })).rejects.toEqual({
       errMsg: 'pickWheel:fail cancel',
     })
-    platform.control.wheel.answer = 1
-    await expect(platform.wheel.pick({ list: ['女', '男'], value: 0 })).resolves.toBe(1)
-    expect(platform.control.wheel.opened).toEqual([{ list: ['女', '男'] }, { list: ['女', '男'], value: 0 }])
+    platform.control.picker.wheelAnswer = 1
+    await expect(platform.picker.wheel({ list: ['女', '男'], value: 0 })).resolves.toBe(1)
+    expect(platform.control.picker.wheels).toEqual([{ list: ['女', '男'] }, { list: ['女', '男'], value: 0 }])
   })
 })

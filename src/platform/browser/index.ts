@@ -7,7 +7,6 @@ import { holdStartFor, installTestSurface, withOverrides, withRecordedUi } from 
 import { createBrowserHttp } from './http'
 import { createBrowserStorage } from './storage'
 import { createBrowserSystem } from './system'
-import { createBrowserWheel } from './wheel'
 import { deferred, type Deferred } from './deferred'
 import { deferredPicker, deferredPreview, deferredUi } from './deferred-ui'
 import {
@@ -97,7 +96,6 @@ export function createBrowserPlatform(): BrowserPlatform {
     audio: deferredAudio(device((module) => module.createBrowserAudio())),
     recorder: deferredRecorder(device((module) => module.createBrowserRecorder())),
     upgrade: deferredUpgrade(storage, runtime.nav),
-    wheel: createBrowserWheel(),
     picker: deferredPicker(() => import('./picker').then((module) => module.createBrowserPicker()), report),
   }
   // Test builds: the device services offer their test controls as they are made, so they are made

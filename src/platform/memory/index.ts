@@ -15,7 +15,6 @@ import { createMemoryKeyboard, type MemoryKeyboardControl } from './keyboard'
 import { createMemoryAudio, type MemoryAudioControl } from './audio'
 import { createMemoryRecorder, type MemoryRecorderControl } from './recorder'
 import { createMemoryUpgrade, type MemoryUpgradeControl } from './upgrade'
-import { createMemoryWheel, type MemoryWheelControl } from './wheel'
 import { createMemoryPicker, type MemoryPickerControl } from './picker'
 import type {
   DialogOptions,
@@ -74,7 +73,6 @@ export interface MemoryControl {
   audio: MemoryAudioControl
   recorder: MemoryRecorderControl
   upgrade: MemoryUpgradeControl
-  wheel: MemoryWheelControl
   picker: MemoryPickerControl
 }
 
@@ -117,7 +115,6 @@ export function createMemoryPlatform(system: Partial<SystemInfo> = {}): MemoryPl
   const stored = new Map<string, unknown>()
   const storage = memoryStorage(stored)
   const upgrade = createMemoryUpgrade(storage, runtime.nav, () => control.system.appVersion)
-  const wheel = createMemoryWheel()
   const picker = createMemoryPicker()
   const control: MemoryControl = {
     runtime: runtime.control,
@@ -161,7 +158,6 @@ export function createMemoryPlatform(system: Partial<SystemInfo> = {}): MemoryPl
     audio: audio.control,
     recorder: recorder.control,
     upgrade: upgrade.control,
-    wheel: wheel.control,
     picker: picker.control,
   }
 
@@ -231,7 +227,6 @@ export function createMemoryPlatform(system: Partial<SystemInfo> = {}): MemoryPl
     audio: audio.audio,
     recorder: recorder.recorder,
     upgrade: upgrade.upgrade,
-    wheel: wheel.wheel,
     picker: picker.picker,
   }
 }

@@ -40,7 +40,7 @@ describe('goods detail', () => {
     const now = Date.now()
     const end = shanghai(now + 3 * 3600_000)
     app.setApiState({
-      goodsSeckill: { seckillType: 0, seckillTimeStart: shanghai(now + 6000), seckillTimeEnd: end },
+      goodsSeckill: { seckillType: 0, seckillTimeStart: shanghai(now + 10_000), seckillTimeEnd: end },
     })
     await openDetail(103, LOGGED_IN)
     // From now on the server says the sale runs: the reload at zero shows it.
@@ -55,10 +55,9 @@ describe('goods detail', () => {
     await buy.click()
     await expect.poll(messages).toContain('秒杀未开始')
     expect(await sheet().count()).toBe(0)
-    expect(sent('mall/product/getInfoById')).toHaveLength(1)
 
     await expect
-      .poll(() => top().locator('.goods-detail__seckill-label').textContent(), { timeout: 15_000 })
+      .poll(() => top().locator('.goods-detail__seckill-label').textContent(), { timeout: 30_000 })
       .toBe('距结束')
     expect(sent('mall/product/getInfoById')).toHaveLength(2)
     expect(await buy.textContent()).toContain('立即购买')

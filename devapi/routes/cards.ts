@@ -1,5 +1,5 @@
-import { ok, paged, refuse, type DevContext, type DevRequest, type DevRoute } from '../types'
-import { answerBy, branchState } from '../branch'
+import { ok, refuse, type DevContext, type DevRequest, type DevRoute } from '../types'
+import { answerBy, bodyFields as fields, branchState, delayBy, pagedBy } from '../branch'
 
 /**
  * Sample answers of the identity and temporary cards, the temporary identities, the card application,
@@ -25,12 +25,6 @@ export const state = () => ({
 })
 
 export const AUDIT_CODE = 'repair_work_order'
-
-function fields(request: DevRequest): Record<string, unknown> {
-  return typeof request.body === 'object' && request.body !== null
-    ? (request.body as Record<string, unknown>)
-    : {}
-}
 
 const picture = (context: DevContext, n: number) => `${context.url}/devapi-static/banner/banner-${n}.svg`
 
@@ -123,22 +117,6 @@ const mayAudit = (context: DevContext) =>
     .split(',')
     .includes(AUDIT_CODE)
 
-const pagedBy = (request: DevRequest) => (rows: unknown) =>
-  paged(
-    (rows as unknown[]) ?? [],
-    Number(request.query.get('pageNum')) || 1,
-    Number(request.query.get('pageSize')) || 10,
-  )
-
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
-
-/** The longest delay that the state gives one of these keys. */
-async function ownDelay(context: DevContext, keys: string[]): Promise<void> {
-  const table = (context.state.cardsDelay ?? {}) as Record<string, unknown>
-  const ms = Math.max(0, ...keys.map((key) => Number(table[key] ?? 0) || 0))
-  if (ms > 0) await wait(ms)
-}
-
 function route(
   name: string,
   path: string,
@@ -150,8 +128,9 @@ function route(
     method: 'POST',
     path,
     async handle(request, context) {
-      await ownDelay(
+      await delayBy(
         context,
+        'cards',
         delayKeys(fields(request)).map((key) => `${name}:${key}`),
       )
       return answerBy(context, 'cards', name, () => data(request, context), options(request, context))

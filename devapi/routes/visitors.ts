@@ -1,5 +1,5 @@
-import { ok, paged, refuse, type DevContext, type DevRequest, type DevRoute } from '../types'
-import { answerBy, branchState } from '../branch'
+import { ok, refuse, type DevContext, type DevRequest, type DevRoute } from '../types'
+import { answerBy, bodyFields as fields, branchState, delayBy, pagedBy } from '../branch'
 
 /**
  * Sample answers of the visitor appointments, per region (the ids of home.ts): region 1 holds twelve
@@ -20,12 +20,6 @@ export const state = () => ({
 const REGION_NAMES: Record<number, string> = { 1: '翠苑一区', 3: '滨江春晓苑' }
 const STATUSES = [1, 0, 2, 7]
 const VISITORS = ['赵敏', '钱进', '孙丽', '李雷', '周杰', '吴芳']
-
-function fields(request: DevRequest): Record<string, unknown> {
-  return typeof request.body === 'object' && request.body !== null
-    ? (request.body as Record<string, unknown>)
-    : {}
-}
 
 const picture = (context: DevContext, n: number) => `${context.url}/devapi-static/banner/banner-${n}.svg`
 
@@ -78,15 +72,6 @@ function find(id: unknown, context: DevContext) {
   return booked ?? appointment(Number(id), context)
 }
 
-const pagedBy = (request: DevRequest) => (rows: unknown) =>
-  paged(
-    (rows as unknown[]) ?? [],
-    Number(request.query.get('pageNum')) || 1,
-    Number(request.query.get('pageSize')) || 10,
-  )
-
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
-
 function route(
   name: string,
   path: string,
@@ -97,8 +82,7 @@ function route(
     method: 'POST',
     path,
     async handle(request, context) {
-      const own = Number(context.state.visitorsDelay?.[`${name}:${fields(request).id}`] ?? 0)
-      if (own > 0) await wait(own)
+      await delayBy(context, 'visitors', [`${name}:${fields(request).id}`])
       return answerBy(context, 'visitors', name, () => data(request, context), options(request, context))
     },
   }

@@ -130,8 +130,10 @@ describe('temporary card application', () => {
     expect(await page.locator(sel('region-name')).innerText()).toBe('翠苑一区')
     const submit = page.locator(sel('submit'))
     const toasts: string[] = []
+    // The toasts block taps while they show; the form's own button is tapped in the page.
+    const tap = () => submit.evaluate((button: HTMLElement) => button.click())
     const expectToast = async (text: string) => {
-      await submit.click()
+      await tap()
       toasts.push(text)
       await expect.poll(messages).toEqual(toasts)
     }
@@ -156,7 +158,7 @@ describe('temporary card application', () => {
 
     await page.locator(sel('reason')).fill('装修')
     app.setApiState({ cardsBranch: { applicationCard: 'refuse' } })
-    await submit.click()
+    await tap()
     await expect.poll(messages).toContain('系统繁忙，请稍后再试')
     await closeDialog()
     expect(await page.locator(sel('user-name')).inputValue()).toBe(' ')
@@ -170,8 +172,12 @@ describe('temporary card application', () => {
       button.click()
     })
     await expect.poll(messages).toContain('申请成功，请等待物业审核')
-    await submit.click()
-    expect(await app.topRoute()).toBe(APPLY)
+    // A tap in the wait before the switch sends nothing either.
+    const routeAtTap = await submit.evaluate((button: HTMLElement) => {
+      button.click()
+      return window.__app.stack().at(-1)?.route
+    })
+    expect(routeAtTap).toBe(APPLY)
     await app.waitForRoute(HOME)
     expect(sent('property/temUser/applicationCard')).toHaveLength(1)
     const body = sent('property/temUser/applicationCard')[0].body as Record<string, unknown>

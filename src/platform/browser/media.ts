@@ -3,7 +3,12 @@ import type { PlatformFailure } from '../types'
 import { registerFile } from './picked-files'
 
 /** Opens a file input; with the camera as the only source the phone's camera opens at once. */
-function pick(accept: string, sources: MediaSource[], multiple: boolean, action: string): Promise<File[]> {
+export function pick(
+  accept: string,
+  sources: MediaSource[],
+  multiple: boolean,
+  action: string,
+): Promise<File[]> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input')
     input.type = 'file'

@@ -14,7 +14,9 @@ export function pick(
     input.type = 'file'
     input.accept = accept
     input.multiple = multiple
-    if (sources.length > 0 && sources.every((source) => source === 'camera')) input.capture = 'environment'
+    // As an attribute: a browser without the camera capture has no such property to set.
+    if (sources.length > 0 && sources.every((source) => source === 'camera'))
+      input.setAttribute('capture', 'environment')
     input.style.display = 'none'
     const done = () => input.remove()
     input.addEventListener('change', () => {

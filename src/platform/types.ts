@@ -13,6 +13,7 @@ import type { FileService } from './files'
 import type { ShareService } from './share'
 import type { RecorderService } from './recorder'
 import type { UpgradeService } from './upgrade'
+import type { ClipboardService } from './clipboard'
 
 /**
  * The runtime the app stands on. Everything above this layer reaches the browser (or the in-memory
@@ -144,4 +145,5 @@ export interface Platform {
   share: ShareService
   recorder: RecorderService
   upgrade: UpgradeService
+  clipboard: ClipboardService
 }

@@ -10,6 +10,7 @@ import type { UploadService } from '../upload'
 import type { RecorderService } from '../recorder'
 import type { WechatService } from '../wechat'
 import type { ShareService } from '../share'
+import type { ClipboardService } from '../clipboard'
 import type { PlatformFailure } from '../types'
 import type { Deferred } from './deferred'
 
@@ -63,6 +64,10 @@ export const deferredFiles = (files: Deferred<FileService>): FileService => ({
 
 export const deferredShare = (share: Deferred<ShareService>): ShareService => ({
   sharePage: (page) => share.ask((service) => service.sharePage(page)),
+})
+
+export const deferredClipboard = (clipboard: Deferred<ClipboardService>): ClipboardService => ({
+  setText: (text) => clipboard.ask((service) => service.setText(text)),
 })
 
 export const deferredRecorder = (recorder: Deferred<RecorderService>): RecorderService => ({

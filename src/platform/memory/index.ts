@@ -14,6 +14,7 @@ import { createMemoryFiles, type MemoryFilesControl } from './files'
 import { createMemoryShare, type MemoryShareControl } from './share'
 import { createMemoryRecorder, type MemoryRecorderControl } from './recorder'
 import { createMemoryUpgrade, type MemoryUpgradeControl } from './upgrade'
+import { createMemoryClipboard, type MemoryClipboardControl } from './clipboard'
 import type {
   DialogOptions,
   DialogResult,
@@ -70,6 +71,7 @@ export interface MemoryControl {
   share: MemoryShareControl
   recorder: MemoryRecorderControl
   upgrade: MemoryUpgradeControl
+  clipboard: MemoryClipboardControl
 }
 
 export interface MemoryPlatform extends Platform {
@@ -107,6 +109,7 @@ export function createMemoryPlatform(system: Partial<SystemInfo> = {}): MemoryPl
   const files = createMemoryFiles()
   const share = createMemoryShare()
   const recorder = createMemoryRecorder()
+  const clipboard = createMemoryClipboard()
   const stored = new Map<string, unknown>()
   const storage = memoryStorage(stored)
   const upgrade = createMemoryUpgrade(storage, runtime.nav, () => control.system.appVersion)
@@ -151,6 +154,7 @@ export function createMemoryPlatform(system: Partial<SystemInfo> = {}): MemoryPl
     share: share.control,
     recorder: recorder.control,
     upgrade: upgrade.control,
+    clipboard: clipboard.control,
   }
 
   const dialog = (kind: 'alert' | 'confirm', options: DialogOptions) =>
@@ -218,5 +222,6 @@ export function createMemoryPlatform(system: Partial<SystemInfo> = {}): MemoryPl
     share: share.share,
     recorder: recorder.recorder,
     upgrade: upgrade.upgrade,
+    clipboard: clipboard.clipboard,
   }
 }

@@ -266,3 +266,45 @@ describe('"我的" tab', () => {
     expect(await routes()).toEqual([TAB])
   })
 })
+
+describe('property-staff workbench', () => {
+  const WORKBENCH = 'pages/SubPackages/Mine/Manager/index'
+  const AUDIT = 'pages/SubPackages/work/temporary/identityVerify'
+  const PERMISSION = 'property/identityCard/queryPermission'
+
+  it('only "临时身份审核" acts: the audit without a query; back from it asks nothing again', async () => {
+    const page = await app.open(`/${WORKBENCH}`, { waitFor: WORKBENCH, storage: SIGNED_IN })
+    await expect
+      .poll(() => texts(page, 'section-title'))
+      .toEqual(['临时通行&访客通行', '活动签到', '设备维保', '报修工单', '私人管家'])
+    expect(posts(PERMISSION).map((entry) => entry.body)).toEqual([{}])
+
+    app.resetApiLog()
+    for (const name of ['section-scan', 'entry']) {
+      const items = shown(page, name)
+      for (let n = 0; n < (await items.count()); n++) {
+        if ((await items.nth(n).innerText()) !== '临时身份审核') await items.nth(n).click()
+      }
+    }
+    await page.waitForFunction(() => window.__app.idle())
+    expect(await routes()).toEqual([WORKBENCH])
+    expect(app.apiPaths()).toEqual([])
+
+    await shown(page, 'entry').filter({ hasText: '临时身份审核' }).click()
+    await app.waitForRoute(AUDIT)
+    expect((await stack()).at(-1)).toEqual([AUDIT, {}])
+    app.resetApiLog()
+    await app.surface((surface) => surface.back())
+    await app.waitForRoute(WORKBENCH)
+    await page.waitForFunction(() => window.__app.idle())
+    expect(posts(PERMISSION)).toEqual([])
+  })
+
+  it('a refusal shows its dialog and no section', async () => {
+    app.setApiState({ cardsBranch: { queryPermission: 'refuse' } })
+    const page = await app.open(`/${WORKBENCH}`, { waitFor: WORKBENCH, storage: SIGNED_IN })
+    await expect.poll(messages).toEqual(['系统繁忙，请稍后再试'])
+    await answerDialog(page)
+    expect(await shown(page, 'section').count()).toBe(0)
+  })
+})

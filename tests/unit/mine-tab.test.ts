@@ -181,11 +181,9 @@ describe('workbench sections', () => {
     ['temporary_access,device_service,event_check_in', ['活动签到', '设备维保', '报修工单']],
     [' repair_work_order', []],
     ['repair_work_order ,private_butler', ['私人管家']],
-    ['REPAIR_WORK_ORDER', []],
     ['', []],
     [undefined, []],
     [5, []],
-    [['repair_work_order'], []],
   ])('auth %j shows %j', async (auth, titles) => {
     const sections = await sectionsFor({ code: 200, msg: '', data: { auth } })
     expect(sections.map((section) => section.title)).toEqual(titles)

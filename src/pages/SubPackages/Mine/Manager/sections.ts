@@ -1,7 +1,7 @@
+import { AUDIT_PERMISSION, hasPermission } from '@/pages/SubPackages/work/permission'
+
 /** The staff audit of temporary access cards, the workbench's one entry that acts. */
 export const AUDIT_PAGE = '/pages/SubPackages/work/temporary/identityVerify'
-
-export const PERMISSION_PATH = 'property/identityCard/queryPermission'
 
 export interface WorkbenchEntry {
   text: string
@@ -25,7 +25,7 @@ export interface WorkbenchSection {
  */
 export const SECTIONS: WorkbenchSection[] = [
   {
-    code: 'repair_work_order',
+    code: AUDIT_PERMISSION,
     title: '临时通行&访客通行',
     scanText: '扫通行码',
     entries: [
@@ -60,12 +60,7 @@ export const SECTIONS: WorkbenchSection[] = [
   { code: 'private_butler', title: '私人管家', entries: [{ text: '管家工单', icon: 'butler' }] },
 ]
 
-/** The granted codes: `auth` split at each ","; anything but a text grants none. */
-export function authListOf(auth: unknown): string[] {
-  return typeof auth === 'string' && auth !== '' ? auth.split(',') : []
-}
-
-/** The sections that the codes show, in the page's order; a code counts only as an exact element. */
-export function grantedSections(authList: string[]): WorkbenchSection[] {
-  return SECTIONS.filter((section) => authList.includes(section.code))
+/** The sections that the granted codes show, in the page's order. */
+export function grantedSections(codes: readonly string[]): WorkbenchSection[] {
+  return SECTIONS.filter((section) => hasPermission(codes, section.code))
 }

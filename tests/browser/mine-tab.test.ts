@@ -121,7 +121,7 @@ describe('"我的" tab', () => {
 
   it('asks the merchant check first, keeps the popup on a refusal, then opens one list per tap', async () => {
     const page = await openTab()
-    await shown(page, 'store-shortcut').filter({ hasText: '待续费' }).click()
+    await shown(page, 'entry').filter({ hasText: '待续费' }).click()
     await shown(page, 'verify').waitFor()
     expect(await routes()).toEqual([TAB])
 
@@ -149,7 +149,7 @@ describe('"我的" tab', () => {
     ])
     expect(await routes()).toEqual([TAB])
 
-    await shown(page, 'store-shortcut').filter({ hasText: '待续费' }).click()
+    await shown(page, 'entry').filter({ hasText: '待续费' }).click()
     await app.waitForRoute(ORDERS)
     expect(await stack()).toEqual([
       [TAB, {}],
@@ -234,7 +234,7 @@ describe('"我的" tab', () => {
 
   it('shows nothing of the earlier user once user_id is removed or replaced, and asks the check again', async () => {
     const page = await openTab()
-    await shown(page, 'store-shortcut').filter({ hasText: '待发货' }).click()
+    await shown(page, 'entry').filter({ hasText: '待发货' }).click()
     await passCheck(page)
     await shown(page, 'entry').filter({ hasText: '我的余额' }).click()
     await app.waitForRoute(BALANCE)
@@ -260,7 +260,7 @@ describe('"我的" tab', () => {
     for (const name of ['badge', 'merchant-card', 'store-orders', 'recommend'])
       expect(await shown(page, name).count()).toBe(0)
     await expect.poll(() => shown(page, 'nick-name').innerText()).toBe('另一位')
-    await shown(page, 'store-shortcut').filter({ hasText: '待发货' }).click()
+    await shown(page, 'entry').filter({ hasText: '待发货' }).click()
     await shown(page, 'verify').waitFor()
     expect(await shown(page, 'verify-code').inputValue()).toBe('')
     expect(await routes()).toEqual([TAB])

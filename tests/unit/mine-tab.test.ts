@@ -59,7 +59,7 @@ describe('the merchant and store orders cards', () => {
     const wrapper = mount(MineStore, {
       props: { userInfo: { apiMobileManageIs: 1, noServiceNum: 3, chargeNum: 0, checkNum: undefined } },
     })
-    const shortcuts = wrapper.findAll('[data-test="store-shortcut"]')
+    const shortcuts = wrapper.findAll('[data-test="entry"]')
     expect(shortcuts.map((item) => [item.text(), item.find('[data-test="badge"]').exists()])).toEqual([
       ['3待发货', true],
       ['待续费', false],

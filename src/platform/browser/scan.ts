@@ -53,6 +53,8 @@ export function createBrowserScan(toast: (text: string) => void): ScanService {
       surface.scans++
       const queued = __TEST_SURFACE__ ? surface.answers.shift() : undefined
       if (queued !== undefined) return settleScan(queued)
+      // The decoder loads while the user takes the picture.
+      import('jsqr').catch(() => undefined)
       let file: File
       try {
         ;[file] = await pick('image/*', ['camera'], false, 'scanCode')

@@ -6,7 +6,7 @@ import MineStore from '@/pages/Home/components/mineStore.vue'
 import MinePage from '@/pages/Home/mine.vue'
 import ManagerPage from '@/pages/SubPackages/Mine/Manager/index.vue'
 import { globalData, resetGlobalData } from '@/components/dorv/utils/globalData'
-import { resetMerchantUser } from '@/pages/Home/use-mine'
+import { merchantChecked, passMerchantCheck, settleMerchantCheck } from '@/components/dorv/utils/merchant'
 import { writeOffAddress } from '@/pages/Home/mine-records'
 import { mountPage } from '../support/pages'
 import { memory } from '../support/unit-setup'
@@ -83,10 +83,7 @@ describe('write-off address', () => {
 })
 
 describe('"我的" tab show steps', () => {
-  afterEach(() => {
-    resetGlobalData()
-    resetMerchantUser()
-  })
+  afterEach(() => resetGlobalData())
 
   const SUMMARY = { nickName: '张三', apiManageIs: 1, apiMobileManageIs: 1, isPersonalize: 1, msgNum: 2 }
 
@@ -140,6 +137,35 @@ describe('"我的" tab show steps', () => {
     expect(paths().filter((path) => path.startsWith('perCenter/getProductList'))).toEqual([
       'perCenter/getProductList?regionId=7',
     ])
+  })
+})
+
+describe('merchant check of the run', () => {
+  afterEach(() => resetGlobalData())
+
+  it.each([
+    // passed by, logged in now: holds
+    ['1', 1, true],
+    ['1', '1', true],
+    ['1', 2, false],
+    ['1', undefined, false],
+    ['1', 0, false],
+    ['', 1, false],
+  ])('passed by %j, user_id %j now: %s', (passedBy, now, holds) => {
+    passMerchantCheck(passedBy)
+    if (now === undefined) memory().control.storage.delete('user_id')
+    else memory().control.storage.set('user_id', now)
+    expect(merchantChecked()).toBe(holds)
+    expect(settleMerchantCheck()).toBe(holds)
+    expect(globalData.merchantVerification).toBe(holds)
+  })
+
+  it('does not hold once a log-out cleared it, even for the same user', () => {
+    memory().control.storage.set('user_id', 1)
+    passMerchantCheck()
+    expect(merchantChecked()).toBe(true)
+    globalData.merchantVerification = false
+    expect(merchantChecked()).toBe(false)
   })
 })
 

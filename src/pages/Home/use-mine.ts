@@ -2,7 +2,7 @@ import { ref, shallowRef } from 'vue'
 import { usePlatform } from '@/platform'
 import { cn } from '@/components/dorv/utils/cn'
 import { go } from '@/components/dorv/utils/go'
-import { globalData } from '@/components/dorv/utils/globalData'
+import { passMerchantCheck, settleMerchantCheck } from '@/components/dorv/utils/merchant'
 import { rq, type PagedResponse } from '@/components/dorv/utils/rq'
 import { PermissionKind } from '@/components/dorv/utils/device'
 import { useLock } from '@/pages/SubPackages/Mine/Config/account'
@@ -29,17 +29,6 @@ function storedUser(): string {
 function storedRegion(): string {
   const region = usePlatform().storage.get('regionId')
   return region === undefined || region === null ? '' : String(region)
-}
-
-/**
- * Who passed the merchant check in this run: the check of `globalData` holds for that user only, so a
- * log-out, an expired login or another login asks for it again.
- */
-let merchantUser = ''
-
-/** Forgets the merchant check's user (a new run of the app starts without one). */
-export function resetMerchantUser(): void {
-  merchantUser = ''
 }
 
 const recordOf = <T>(data: unknown): T => (typeof data === 'object' && data !== null ? data : {}) as T
@@ -93,9 +82,8 @@ export function useMine() {
     const user = storedUser()
     if (user === '' || user !== shownUser) forgetUser()
     shownUser = user
-    if (merchantUser !== user) globalData.merchantVerification = false
     isLogin.value = user !== ''
-    merchantVerification.value = globalData.merchantVerification
+    merchantVerification.value = settleMerchantCheck()
     if (user === '') return
     // A failed connection has shown its dialog; the page keeps what it showed.
     loadSummary(user).catch(() => undefined)
@@ -120,8 +108,7 @@ export function useMine() {
       const user = shownUser
       const answer = await rq.getData(MERCHANT_CHECK_PATH, { uuid: uuid.value, code: code.value })
       if (answer.code !== 200 || !stillShown(user)) return
-      merchantUser = user
-      globalData.merchantVerification = true
+      passMerchantCheck(user)
       merchantVerification.value = true
       showVerify.value = false
     })

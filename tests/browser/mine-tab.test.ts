@@ -100,6 +100,7 @@ describe('"我的" tab', () => {
     expect(await shown(page, 'badge').allInnerTexts()).toEqual(['3', '3', '3', '1', '2', '1'])
 
     await setStored(page, 'regionId', undefined)
+    app.setApiState({ mineSummary: { nickName: '改过的名字' } })
     app.resetApiLog()
     await shown(page, 'entry').filter({ hasText: '我的余额' }).click()
     await app.waitForRoute(BALANCE)
@@ -115,7 +116,8 @@ describe('"我的" tab', () => {
       'the summary',
     )
     expect(posts(SUMMARY)[0].body).toEqual({})
-    await page.waitForFunction(() => window.__app.idle())
+    // Once the new summary is on the screen, no recommendation request followed it.
+    await expect.poll(() => shown(page, 'nick-name').innerText()).toBe('改过的名字')
     expect(app.apiPaths().filter((path) => path.startsWith('perCenter/getProductList'))).toEqual([])
   })
 
@@ -293,6 +295,8 @@ describe('property-staff workbench', () => {
     await shown(page, 'entry').filter({ hasText: '临时身份审核' }).click()
     await app.waitForRoute(AUDIT)
     expect((await stack()).at(-1)).toEqual([AUDIT, {}])
+    // The audit asks for its own right; then, back on the workbench, nothing is asked.
+    await expect.poll(() => posts(PERMISSION).length).toBe(1)
     app.resetApiLog()
     await app.surface((surface) => surface.back())
     await app.waitForRoute(WORKBENCH)

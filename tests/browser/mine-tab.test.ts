@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Page, Route } from 'playwright-core'
 import QRCode from 'qrcode'
 import { useBrowserApp } from '../support/browser'
 import { accountHelpers, sel, shown, SIGNED_IN, TAB, tap, until } from './account/helpers'
@@ -58,6 +58,24 @@ async function passCheck(page: Page) {
   await shown(page, 'verify-code').fill('123456')
   await shown(page, 'verify-submit').click()
   await shown(page, 'verify').waitFor({ state: 'detached' })
+}
+
+/** Holds the page's requests whose address matches until `release`, which lets them and later ones go. */
+async function hold(page: Page, address: RegExp) {
+  const held: Route[] = []
+  await page.route(address, (route) => void held.push(route))
+  return {
+    arrived: (count = 1) =>
+      until(
+        () => Promise.resolve(held.length),
+        (n) => n >= count,
+        `${count} held request(s)`,
+      ),
+    async release() {
+      for (const route of held) await route.continue()
+      await page.unroute(address)
+    },
+  }
 }
 
 const queueScan = (answer: unknown) =>
@@ -133,9 +151,11 @@ describe('"我的" tab', () => {
     expect(await shown(page, 'verify-code').inputValue()).toBe('123456')
     await shown(page, 'verify-code').fill('')
     await shown(page, 'verify-code').fill('654321')
-    app.setApiState({ mineDelay: { merchantVerification: 300 } })
+    const check = await hold(page, /userCenter\/merchantVerification/)
     await shown(page, 'verify-submit').click()
+    await check.arrived()
     await shown(page, 'verify-submit').click()
+    await check.release()
     await expect.poll(messages).toEqual(['发送成功', '验证码错误'])
     await answerDialog(page)
     expect(posts(CHECK)).toHaveLength(1)
@@ -225,10 +245,12 @@ describe('"我的" tab', () => {
     expect(await routes()).toEqual([TAB])
 
     const picture = await QRCode.toBuffer('订单 #42&x', { width: 300 })
-    app.setApiState({ mineDelay: { cancelQrCode: 300 } })
+    const writeOff = await hold(page, /mall\/order\/cancelQrCode/)
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), shown(page, 'scan').click()])
     await chooser.setFiles({ name: 'code.png', mimeType: 'image/png', buffer: picture })
+    await writeOff.arrived()
     await shown(page, 'scan').click()
+    await writeOff.release()
     await app.waitForRoute(REFUSED)
     expect(posts(WRITE_OFF).map((entry) => entry.query)).toEqual([{ id: '订单 #42&x' }])
     expect(await scans()).toBe(4)
@@ -250,17 +272,17 @@ describe('"我的" tab', () => {
       expect(await shown(page, name).count()).toBe(0)
     expect(app.apiPaths().filter((path) => path === SUMMARY || path === COUNTERS)).toEqual([])
 
-    // Another user logs in; their answers are slow.
+    // Another user logs in; their answers are held until the screen is checked.
     await push(page, BALANCE)
     await setStored(page, 'user_id', 10087)
-    app.setApiState({
-      mineSummary: { nickName: '另一位', chargeNum: 5 },
-      mineDelay: { getBaseUserInfo: 600, refundAndAfter: 600 },
-    })
+    app.setApiState({ mineSummary: { nickName: '另一位', chargeNum: 5 } })
+    const answers = await hold(page, /perCenter\/getBaseUserInfo|mall\/afterSale\/refundAndAfter/)
     await back()
+    await answers.arrived(2)
     expect(await page.locator(sel('nick-name')).textContent()).toBe('')
     for (const name of ['badge', 'merchant-card', 'store-orders', 'recommend'])
       expect(await shown(page, name).count()).toBe(0)
+    await answers.release()
     await expect.poll(() => shown(page, 'nick-name').innerText()).toBe('另一位')
     await shown(page, 'entry').filter({ hasText: '待发货' }).click()
     await shown(page, 'verify').waitFor()

@@ -6,6 +6,7 @@ import type { MediaService } from './media'
 import type { UploadService } from './upload'
 import type { LocationService } from './location'
 import type { PhoneService } from './phone'
+import type { ScanService } from './scan'
 import type { SocketService } from './socket'
 import type { PreviewService } from './preview'
 import type { FileService } from './files'
@@ -140,6 +141,7 @@ export interface Platform {
   upload: UploadService
   location: LocationService
   phone: PhoneService
+  scan: ScanService
   socket: SocketService
   preview: PreviewService
   files: FileService

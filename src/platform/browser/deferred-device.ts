@@ -6,6 +6,7 @@ import type { MediaService } from '../media'
 import type { PayLinkService } from '../payLink'
 import type { PermissionService } from '../permission'
 import type { PhoneService } from '../phone'
+import type { ScanService } from '../scan'
 import { socketListeners, type SocketService, type SocketTask } from '../socket'
 import type { UploadService } from '../upload'
 import type { RecorderService } from '../recorder'
@@ -51,6 +52,10 @@ export const deferredLocation = (location: Deferred<LocationService>): LocationS
 
 export const deferredPhone = (phone: Deferred<PhoneService>): PhoneService => ({
   makePhoneCall: (phoneNumber) => phone.ask((service) => service.makePhoneCall(phoneNumber)),
+})
+
+export const deferredScan = (scan: Deferred<ScanService>): ScanService => ({
+  scanCode: () => scan.ask((service) => service.scanCode()),
 })
 
 export const deferredFiles = (files: Deferred<FileService>): FileService => ({

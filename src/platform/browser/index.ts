@@ -18,6 +18,7 @@ import {
   deferredPayLink,
   deferredPermission,
   deferredPhone,
+  deferredScan,
   deferredRecorder,
   deferredSocket,
   deferredUpload,
@@ -86,6 +87,9 @@ export function createBrowserPlatform(): BrowserPlatform {
     upload: deferredUpload(device((module) => module.createBrowserUpload())),
     location: deferredLocation(device((module) => module.createBrowserLocation())),
     phone: deferredPhone(device((module) => module.createBrowserPhone())),
+    scan: deferredScan(
+      device((module) => module.createBrowserScan((title) => platform.ui.toast({ title, icon: 'none' }))),
+    ),
     socket: deferredSocket(device((module) => module.createBrowserSocket())),
     preview: deferredPreview(
       () => import('./preview').then((module) => module.createBrowserPreview()),

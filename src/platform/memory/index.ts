@@ -7,6 +7,7 @@ import { createMemoryMedia, type MemoryMediaControl } from './media'
 import { createMemoryUpload, type MemoryUploadControl } from './upload'
 import { createMemoryLocation, type MemoryLocationControl } from './location'
 import { createMemoryPhone, type MemoryPhoneControl } from './phone'
+import { createMemoryScan, type MemoryScanControl } from './scan'
 import { createMemorySocket, type MemorySocketControl } from './socket'
 import { createMemoryPreview, type MemoryPreviewControl } from './preview'
 import { createMemoryFiles, type MemoryFilesControl } from './files'
@@ -66,6 +67,7 @@ export interface MemoryControl {
   upload: MemoryUploadControl
   location: MemoryLocationControl
   phone: MemoryPhoneControl
+  scan: MemoryScanControl
   socket: MemorySocketControl
   preview: MemoryPreviewControl
   files: MemoryFilesControl
@@ -107,6 +109,7 @@ export function createMemoryPlatform(system: Partial<SystemInfo> = {}): MemoryPl
   const upload = createMemoryUpload()
   const location = createMemoryLocation()
   const phone = createMemoryPhone()
+  const scan = createMemoryScan()
   const socket = createMemorySocket()
   const preview = createMemoryPreview()
   const files = createMemoryFiles()
@@ -153,6 +156,7 @@ export function createMemoryPlatform(system: Partial<SystemInfo> = {}): MemoryPl
     upload: upload.control,
     location: location.control,
     phone: phone.control,
+    scan: scan.control,
     socket: socket.control,
     preview: preview.control,
     files: files.control,
@@ -223,6 +227,7 @@ export function createMemoryPlatform(system: Partial<SystemInfo> = {}): MemoryPl
     upload: upload.upload,
     location: location.location,
     phone: phone.phone,
+    scan: scan.scan,
     socket: socket.socket,
     preview: preview.preview,
     files: files.files,

@@ -1,6 +1,7 @@
 import type { DevContext, DevModule, DevRequest } from '../types'
 import { ok, refuse, reply } from '../types'
 import { requestOrigin } from '../object-store'
+import { payStoredLeaseRecord, payStoredOrder } from './orders'
 
 /**
  * The endpoints that the payment hand-off posts. Each answers the branch set in the state
@@ -60,6 +61,9 @@ function answer(request: DevRequest, context: DevContext) {
     case 'refuse':
       return refuse('订单状态已变更，无法支付')
     case 'paid':
+      // A stored order or lease payment record that is paid here moves on.
+      if (request.path === 'mall/order/againPayOrder') payStoredOrder(context, orderId)
+      if (request.path === 'mall/order/payLease') payStoredLeaseRecord(context, orderId)
       return ok({ isNeedPay: false, orderId })
   }
 }

@@ -1,0 +1,364 @@
+import QRCode from 'qrcode'
+import { ok, paged, refuse, reply, type DevContext, type DevRequest, type DevRoute } from '../types'
+
+/**
+ * The user's orders, held in the state as `orders` (tests replace them through the state endpoint),
+ * with one sample for each case of the order card: every kind and mode, statuses 1 to 11 and one out
+ * of range, printed and unprinted services, leases in 4 with their payment list absent, empty and
+ * filled, and a kind the app does not know. The list filters and pages them; each operation moves the
+ * stored order as the order lifecycle says and refuses (code 500) what its state does not allow.
+ * Tests switch a route (names below) to its refusal with `ordersRefuse` and hold answers back with
+ * `ordersDelay` (ms per route name). The balance answers `walletBalance`, refused when `walletRefuse`
+ * is "myBalance" and delayed by `walletDelay.myBalance`, as the wallet's own answers do.
+ */
+
+type Fields = Record<string, any>
+
+/** The product kinds and statuses of the order records. */
+const GOODS = 1
+const SERVICE = 2
+const LEASE = 3
+const DELIVERY = 1
+const PICKUP = 2
+
+const STORE = { storeId: 1, storeName: '邻家生活超市', mobileManagerUserId: 20001, uid: 'u-1', userId: 10086 }
+
+const LINES: Record<number, { name: string; sku: string; price: string; cover: number }[]> = {
+  [GOODS]: [
+    { name: '红富士苹果 5斤装', sku: '大果', price: '29.90', cover: 1 },
+    { name: '压榨花生油 5L', sku: '', price: '69.00', cover: 2 },
+  ],
+  [SERVICE]: [{ name: '家庭日常保洁 2小时', sku: '两居室', price: '98.00', cover: 3 }],
+  [LEASE]: [{ name: '婴儿推车租赁', sku: '月租', price: '120.00', cover: 4 }],
+  5: [{ name: '未知类型商品', sku: '', price: '9.90', cover: 5 }],
+}
+
+interface Sample {
+  kind: number
+  status: number
+  mode: number
+  fields?: Fields
+}
+
+const SAMPLES: Sample[] = [
+  { kind: GOODS, status: 1, mode: DELIVERY },
+  { kind: GOODS, status: 2, mode: DELIVERY },
+  { kind: GOODS, status: 3, mode: DELIVERY },
+  { kind: GOODS, status: 3, mode: PICKUP },
+  { kind: GOODS, status: 7, mode: DELIVERY },
+  { kind: GOODS, status: 8, mode: DELIVERY, fields: { afterSaleButtonIs: 1 } },
+  { kind: GOODS, status: 9, mode: DELIVERY },
+  { kind: GOODS, status: 10, mode: PICKUP },
+  { kind: GOODS, status: 11, mode: DELIVERY },
+  { kind: SERVICE, status: 1, mode: DELIVERY },
+  { kind: SERVICE, status: 2, mode: PICKUP },
+  { kind: SERVICE, status: 2, mode: DELIVERY, fields: { printNum: 1 } },
+  { kind: SERVICE, status: 3, mode: DELIVERY, fields: { printNum: 2 } },
+  { kind: SERVICE, status: 10, mode: PICKUP },
+  { kind: SERVICE, status: 11, mode: DELIVERY, fields: { printNum: 1 } },
+  { kind: LEASE, status: 1, mode: DELIVERY },
+  { kind: LEASE, status: 2, mode: PICKUP },
+  { kind: LEASE, status: 3, mode: DELIVERY },
+  { kind: LEASE, status: 4, mode: DELIVERY },
+  { kind: LEASE, status: 4, mode: DELIVERY, fields: { leaseRecordList: [] } },
+  {
+    kind: LEASE,
+    status: 4,
+    mode: PICKUP,
+    fields: {
+      nextPayDate: '2027-01-20',
+      nextPayType: 1,
+      leaseRecordList: [
+        {
+          id: 9001,
+          isPay: 0,
+          totalAmount: '120.00',
+          rent: '120.00',
+          deposit: '0',
+          payType: 1,
+          endDate: '2027-02-20',
+        },
+      ],
+    },
+  },
+  { kind: LEASE, status: 5, mode: DELIVERY },
+  {
+    kind: LEASE,
+    status: 6,
+    mode: DELIVERY,
+    fields: {
+      leaseCheckList: [
+        { deductionDeposit: '50.00', deductionNotes: '车轮磨损', deductionImg: '', deductionVideo: '' },
+      ],
+    },
+  },
+  { kind: 5, status: 1, mode: DELIVERY },
+  { kind: GOODS, status: 12, mode: DELIVERY },
+]
+
+const picture = (context: DevContext, cover: number) => `${context.url}/devapi-static/mall/goods-${cover}.svg`
+
+function sampleOrders(context: DevContext): Fields[] {
+  return SAMPLES.map((sample, index) => {
+    const id = index + 1
+    const lines = LINES[sample.kind].map((line, position) => ({
+      id: id * 10 + position,
+      productId: line.cover,
+      productCoverImg: picture(context, line.cover),
+      productName: line.name,
+      productSkuName: line.sku,
+      productPrice: line.price,
+      buyNumber: position + 1,
+      refundButtonIs: 0,
+      refundRecordButtonIs: 0,
+    }))
+    const total = lines.reduce(
+      (sum, line) => sum + Math.round(Number(line.productPrice) * 100) * line.buyNumber,
+      0,
+    )
+    const money = (total / 100).toFixed(2)
+    const paid = sample.status >= 2 && sample.status <= 10
+    return {
+      id,
+      orderNumber: `NO2026123000${String(id).padStart(2, '0')}`,
+      status: sample.status,
+      productType: sample.kind,
+      deliveryType: sample.mode,
+      payType: paid ? 1 : '',
+      ...STORE,
+      linkman: '张三',
+      mobilePhone: '13800000000',
+      province: '浙江省',
+      city: '杭州市',
+      area: '西湖区',
+      address: '文三路 100 号',
+      orderProductVoList: lines,
+      totalNumber: lines.reduce((sum, line) => sum + line.buyNumber, 0),
+      totalAmount: money,
+      payMoney: money,
+      transactionMoney: money,
+      createTime: '2026-12-30 09:00:00',
+      payTime: paid ? '2026-12-30 09:05:00' : '',
+      serviceTime: sample.kind === SERVICE ? '2026-12-31 10:00' : '',
+      printNum: sample.kind === SERVICE ? 0 : '',
+      verificationCode: `${context.url}/__orders/code/${id}.svg`,
+      ...sample.fields,
+    }
+  })
+}
+
+export const state = () => ({
+  /** Filled with the samples at the first request after a reset, so that pictures carry the server's address. */
+  orders: undefined as Fields[] | undefined,
+  ordersRefuse: [] as string[],
+  ordersDelay: {} as Record<string, number>,
+})
+
+function ordersOf(context: DevContext): Fields[] {
+  if (!Array.isArray(context.state.orders)) context.state.orders = sampleOrders(context)
+  return context.state.orders
+}
+
+const fields = (request: DevRequest): Fields =>
+  typeof request.body === 'object' && request.body !== null ? (request.body as Fields) : {}
+
+const code = (value: unknown) => (value === null || value === undefined || value === '' ? NaN : Number(value))
+
+function matchesFilter(order: Fields, filter: Fields): boolean {
+  if (filter.status !== null && filter.status !== undefined && code(order.status) !== code(filter.status))
+    return false
+  if (
+    filter.productType !== null &&
+    filter.productType !== undefined &&
+    code(order.productType) !== code(filter.productType)
+  )
+    return false
+  const name = filter.productName
+  if (typeof name === 'string' && name !== '') {
+    const lines: Fields[] = Array.isArray(order.orderProductVoList) ? order.orderProductVoList : []
+    return lines.some((line) => String(line.productName ?? '').includes(name))
+  }
+  return true
+}
+
+function route(name: string, path: string | RegExp, answer: DevRoute['handle']): DevRoute {
+  return {
+    method: 'POST',
+    path,
+    async handle(request, context) {
+      const delay = Number(context.state.ordersDelay?.[name]) || 0
+      if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay))
+      if ((context.state.ordersRefuse ?? []).includes(name)) return refuse('订单服务繁忙，请稍后再试')
+      return answer(request, context)
+    },
+  }
+}
+
+const now = () => '2026-12-30 12:00:00'
+
+interface Move {
+  /** What the refusal names: "当前订单状态不可" + this. */
+  verb: string
+  /** Where the order goes from its state, or undefined when the state does not allow it. */
+  to(order: Fields): number | 'deleted' | undefined
+  stamp?: string
+}
+
+const kind = (order: Fields) => code(order.productType)
+const mode = (order: Fields) => code(order.deliveryType)
+const status = (order: Fields) => code(order.status)
+
+/** The order lifecycle: what each operation does to a stored order in each state. */
+const MOVES: Record<string, Move> = {
+  cancelOrder: { verb: '取消', stamp: 'cancelTime', to: (o) => (status(o) === 1 ? 11 : undefined) },
+  refund: { verb: '退款', stamp: 'refundTime', to: (o) => (status(o) === 2 ? 9 : undefined) },
+  confirmOrder: {
+    verb: '确认收货',
+    stamp: 'confirmTime',
+    to: (o) =>
+      status(o) === 3 && mode(o) === DELIVERY && kind(o) !== SERVICE
+        ? kind(o) === LEASE
+          ? 4
+          : 7
+        : undefined,
+  },
+  returnOrder: {
+    verb: '归还',
+    stamp: 'returnTime',
+    to: (o) => (status(o) === 4 && kind(o) === LEASE ? 5 : undefined),
+  },
+  deleteOrder: { verb: '删除', to: (o) => (status(o) === 10 || status(o) === 11 ? 'deleted' : undefined) },
+  sendOrderGoodsProduct: {
+    verb: '发货',
+    stamp: 'expressTime',
+    to: (o) => (status(o) === 2 && kind(o) === GOODS ? 3 : undefined),
+  },
+  // The order card ships goods through this path as well.
+  startOrderService: {
+    verb: '开始服务',
+    stamp: 'expressTime',
+    to: (o) =>
+      status(o) === 2 && (kind(o) === GOODS || (kind(o) === SERVICE && mode(o) === DELIVERY)) ? 3 : undefined,
+  },
+  cancelOrderCode: {
+    verb: '核销',
+    stamp: 'confirmTime',
+    to: (o) => {
+      if (status(o) === 2 && kind(o) === SERVICE && mode(o) === PICKUP) return 7
+      const picked = (kind(o) === GOODS || kind(o) === LEASE) && mode(o) === PICKUP
+      if (status(o) === 3 && (picked || (kind(o) === SERVICE && mode(o) === DELIVERY))) {
+        return kind(o) === LEASE ? 4 : 7
+      }
+      return undefined
+    },
+  },
+  agreeDeductionDeposit: {
+    verb: '同意扣除',
+    to: (o) => (status(o) === 6 && kind(o) === LEASE ? 7 : undefined),
+  },
+}
+
+function findOrder(context: DevContext, id: unknown): Fields | undefined {
+  return ordersOf(context).find((order) => String(order.id) === String(id ?? ''))
+}
+
+function moveOrder(context: DevContext, name: string, id: unknown) {
+  const order = findOrder(context, id)
+  if (!order) return refuse('订单不存在')
+  const move = MOVES[name]
+  const next = move.to(order)
+  if (next === undefined) return refuse(`当前订单状态不可${move.verb}`)
+  if (next === 'deleted') context.state.orders = ordersOf(context).filter((item) => item !== order)
+  else {
+    order.status = next
+    if (move.stamp) order[move.stamp] = now()
+  }
+  return ok()
+}
+
+/** Called by the payment endpoints when their branch pays: an unpaid order becomes 2. */
+export function payStoredOrder(context: DevContext, id: unknown): void {
+  const order = findOrder(context, id)
+  if (!order || status(order) !== 1) return
+  order.status = 2
+  order.payTime = now()
+}
+
+/** Called by the payment endpoints when their branch pays a lease payment record. */
+export function payStoredLeaseRecord(context: DevContext, id: unknown): void {
+  for (const order of ordersOf(context)) {
+    const record = (Array.isArray(order.leaseRecordList) ? order.leaseRecordList : []).find(
+      (item: Fields) => String(item.id) === String(id ?? ''),
+    )
+    if (record) {
+      record.isPay = 1
+      record.payTime = now()
+    }
+  }
+}
+
+const lastSegment = (path: string) => {
+  const segment = path.split('/').pop() ?? ''
+  try {
+    return decodeURIComponent(segment)
+  } catch {
+    return segment
+  }
+}
+
+const balanceRoute: DevRoute = {
+  method: 'POST',
+  path: 'mall/afterSale/myBalance',
+  async handle(_request, context) {
+    const delay = Number(context.state.walletDelay?.myBalance) || 0
+    if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay))
+    if (context.state.walletRefuse === 'myBalance') return refuse('服务繁忙，请稍后再试')
+    return ok({ balance: context.state.walletBalance ?? 1280.5 })
+  },
+}
+
+export const routes: DevRoute[] = [
+  route('list', 'mall/order/getList', (request, context) => {
+    const filter = fields(request)
+    const rows = ordersOf(context).filter((order) => matchesFilter(order, filter))
+    const pageNum = Number(request.query.get('pageNum')) || 1
+    const pageSize = Number(request.query.get('pageSize')) || 10
+    return paged(rows, pageNum, pageSize)
+  }),
+  route('getInfoById', 'mall/order/getInfoById', (request, context) => {
+    const order = findOrder(context, request.query.get('id'))
+    return order ? ok(order) : refuse('订单不存在')
+  }),
+  route('getStoreOrderApiById', 'mall/order/getStoreOrderApiById', (request, context) => {
+    const order = findOrder(context, fields(request).id)
+    return order ? ok(order) : refuse('订单不存在')
+  }),
+  route('refund', /^mall\/order\/refund\/insertOrderAll\/[^/]+$/, (request, context) =>
+    moveOrder(context, 'refund', lastSegment(request.path)),
+  ),
+  ...Object.keys(MOVES)
+    .filter((name) => name !== 'refund')
+    .map((name) =>
+      route(name, `mall/order/${name}`, (request, context) =>
+        moveOrder(context, name, request.query.get('id') ?? request.query.get('orderId')),
+      ),
+    ),
+  route('print', 'mall/order/print', (request, context) => {
+    const order = findOrder(context, fields(request).id)
+    if (!order) return refuse('订单不存在')
+    if (kind(order) !== SERVICE) return refuse('只有服务订单可打印小票')
+    order.printNum = (Number(order.printNum) || 0) + 1
+    return ok()
+  }),
+  balanceRoute,
+  {
+    method: 'GET',
+    root: true,
+    path: /^\/__orders\/code\/[^/]+\.svg$/,
+    async handle(request) {
+      const id = lastSegment(request.path).replace(/\.svg$/, '')
+      const svg = await QRCode.toString(id, { type: 'svg', margin: 1 })
+      return reply(200, svg, { 'content-type': 'image/svg+xml' })
+    },
+  },
+]

@@ -14,6 +14,7 @@ import type { KeyboardService } from './keyboard'
 import type { AudioService } from './audio'
 import type { RecorderService } from './recorder'
 import type { UpgradeService } from './upgrade'
+import type { ClipboardService } from './clipboard'
 
 /**
  * The runtime the app stands on. Everything above this layer reaches the browser (or the in-memory
@@ -146,4 +147,5 @@ export interface Platform {
   audio: AudioService
   recorder: RecorderService
   upgrade: UpgradeService
+  clipboard: ClipboardService
 }

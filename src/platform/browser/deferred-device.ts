@@ -11,6 +11,7 @@ import type { UploadService } from '../upload'
 import type { RecorderService } from '../recorder'
 import type { WechatService } from '../wechat'
 import type { ShareService } from '../share'
+import type { ClipboardService } from '../clipboard'
 import type { PlatformFailure } from '../types'
 import type { Deferred } from './deferred'
 
@@ -93,6 +94,10 @@ export const deferredAudio = (audio: Deferred<AudioService>): AudioService => ({
       destroy: () => use((ready) => ready.destroy()),
     }
   },
+})
+
+export const deferredClipboard = (clipboard: Deferred<ClipboardService>): ClipboardService => ({
+  setText: (text) => clipboard.ask((service) => service.setText(text)),
 })
 
 export const deferredRecorder = (recorder: Deferred<RecorderService>): RecorderService => ({

@@ -23,6 +23,7 @@ import {
   deferredUpload,
   deferredWechat,
   deferredShare,
+  deferredClipboard,
 } from './deferred-device'
 
 export interface BrowserPlatform extends Platform {
@@ -96,6 +97,7 @@ export function createBrowserPlatform(): BrowserPlatform {
     audio: deferredAudio(device((module) => module.createBrowserAudio())),
     recorder: deferredRecorder(device((module) => module.createBrowserRecorder())),
     upgrade: deferredUpgrade(storage, runtime.nav),
+    clipboard: deferredClipboard(device((module) => module.createBrowserClipboard())),
   }
   // Test builds: the device services offer their test controls as they are made, so they are made
   // before the app starts.

@@ -15,6 +15,7 @@ import { createMemoryKeyboard, type MemoryKeyboardControl } from './keyboard'
 import { createMemoryAudio, type MemoryAudioControl } from './audio'
 import { createMemoryRecorder, type MemoryRecorderControl } from './recorder'
 import { createMemoryUpgrade, type MemoryUpgradeControl } from './upgrade'
+import { createMemoryClipboard, type MemoryClipboardControl } from './clipboard'
 import type {
   DialogOptions,
   DialogResult,
@@ -72,6 +73,7 @@ export interface MemoryControl {
   audio: MemoryAudioControl
   recorder: MemoryRecorderControl
   upgrade: MemoryUpgradeControl
+  clipboard: MemoryClipboardControl
 }
 
 export interface MemoryPlatform extends Platform {
@@ -110,6 +112,7 @@ export function createMemoryPlatform(system: Partial<SystemInfo> = {}): MemoryPl
   const keyboard = createMemoryKeyboard()
   const audio = createMemoryAudio()
   const recorder = createMemoryRecorder()
+  const clipboard = createMemoryClipboard()
   const stored = new Map<string, unknown>()
   const storage = memoryStorage(stored)
   const upgrade = createMemoryUpgrade(storage, runtime.nav, () => control.system.appVersion)
@@ -155,6 +158,7 @@ export function createMemoryPlatform(system: Partial<SystemInfo> = {}): MemoryPl
     audio: audio.control,
     recorder: recorder.control,
     upgrade: upgrade.control,
+    clipboard: clipboard.control,
   }
 
   const dialog = (kind: 'alert' | 'confirm', options: DialogOptions) =>
@@ -223,5 +227,6 @@ export function createMemoryPlatform(system: Partial<SystemInfo> = {}): MemoryPl
     audio: audio.audio,
     recorder: recorder.recorder,
     upgrade: upgrade.upgrade,
+    clipboard: clipboard.clipboard,
   }
 }

@@ -7,6 +7,7 @@ import { holdStartFor, installTestSurface, withOverrides, withRecordedUi } from 
 import { createBrowserHttp } from './http'
 import { createBrowserStorage } from './storage'
 import { createBrowserSystem } from './system'
+import { runsAsMiniProgram } from './mini-program'
 import { deferred, type Deferred } from './deferred'
 import { deferredPreview, deferredUi } from './deferred-ui'
 import {
@@ -74,11 +75,16 @@ export function createBrowserPlatform(): BrowserPlatform {
     }),
     wechat: deferredWechat(
       device((module) =>
-        module.createBrowserWechat({
-          hide: () => runtime.hide(),
-          bringToFront: (argument) => runtime.bringToFront(argument),
-        }),
+        module.createBrowserWechat(
+          {
+            hide: () => runtime.hide(),
+            bringToFront: (argument) => runtime.bringToFront(argument),
+            returnWith: (argument) => runtime.returnWith(argument),
+          },
+          runsAsMiniProgram(),
+        ),
       ),
+      runsAsMiniProgram(),
     ),
     permission: deferredPermission(device((module) => module.createBrowserPermission())),
     payLink: deferredPayLink(device((module) => module.createBrowserPayLink())),

@@ -65,6 +65,8 @@ export interface BrowserRuntime {
   show(): void
   /** The app comes to the front with a launch argument. */
   bringToFront(argument: string): void
+  /** The page on top hands a launch argument to the runtime and is left (the page below reads it). */
+  returnWith(argument: string): void
   pullDown(entry?: PageEntry): Promise<void>
   reachBottom(): void
   /** No page change is under way. */
@@ -620,6 +622,10 @@ export function createBrowserRuntime(): BrowserRuntime {
       hide()
       launchArgument = String(argument)
       show()
+    },
+    returnWith(argument) {
+      launchArgument = String(argument)
+      leave()
     },
     pullDown,
     reachBottom,

@@ -49,7 +49,7 @@ function deferredUpgrade(storage: StorageService, nav: NavigationService): Upgra
 }
 
 export function createBrowserPlatform(): BrowserPlatform {
-  const runtime = createBrowserRuntime()
+  const runtime = createBrowserRuntime({ history: !runsAsMiniProgram() })
   if (__TEST_SURFACE__) installTestSurface(runtime)
 
   // What the first page does not run loads with its first use: Vant's toasts, dialogs and picture

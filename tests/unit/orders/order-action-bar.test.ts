@@ -101,7 +101,12 @@ describe('nqMallMyOrderBtn', () => {
     ],
     ['小票打印', { type: 1, status: 7, productType: 2, printNum: '0' }, 'mall/order/print', '操作成功'],
     ['发货', { type: 1, status: 2 }, 'mall/order/sendOrderGoodsProduct?orderId=a%20b', undefined],
-    ['同意押金扣除', { status: 6, productType: 3 }, 'mall/order/agreeDeductionDeposit?id=a%20b', undefined],
+    [
+      '同意押金扣除',
+      { type: 2, status: 6, productType: 3 },
+      'mall/order/agreeDeductionDeposit?id=a%20b',
+      undefined,
+    ],
   ])('"%s" posts without a question and reopens without the scan', async (text, props, path, toast) => {
     memory().control.http.handler = () => json({ code: 200, msg: '' })
     const wrapper = bar(props)
@@ -110,9 +115,7 @@ describe('nqMallMyOrderBtn', () => {
     expect(requests()).toEqual([path])
     expect(memory().control.ui.dialogs).toEqual([])
     expect(memory().control.ui.toasts.map((item) => item.title)).toEqual(toast ? [toast] : [])
-    expect(calls('redirectTo')).toEqual([
-      `/pages/SubPackages/Order/orderDetail?id=a%20b&type=${props.type ?? 2}`,
-    ])
+    expect(calls('redirectTo')).toEqual([`/pages/SubPackages/Order/orderDetail?id=a%20b&type=${props.type}`])
   })
 
   it.each([

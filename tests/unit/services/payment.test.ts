@@ -167,19 +167,18 @@ describe('requestPayment', () => {
 })
 
 describe('requestPayment on the mini-program payment page', () => {
-  const onPayPage = () => memory().control.runtime.stack.push({ route: PAY_PAGE, query: {}, exposed: {} })
+  type Place = 'mini-program' | 'pay page'
+  function place(where: Place): void {
+    if (where === 'mini-program') memory().control.wechat.asMiniProgram = true
+    else memory().control.runtime.stack.push({ route: PAY_PAGE, query: {}, exposed: {} })
+  }
 
   it.each([
-    [
-      'run as the mini-program',
-      () => void (memory().control.wechat.asMiniProgram = true),
-      'ok',
-      'requestPayment:ok',
-    ],
-    ['opened in the app by address', onPayPage, 'ok', 'requestPayment:ok'],
-    ['cancelled by the payer', onPayPage, 'cancel', 'requestPayment:fail cancel'],
-  ] as const)('takes WeChat Pay in place when %s', async (_, place, outcome, settled) => {
-    place()
+    ['run as the mini-program', 'mini-program', 'ok', 'requestPayment:ok'],
+    ['opened in the app by address', 'pay page', 'ok', 'requestPayment:ok'],
+    ['cancelled by the payer', 'pay page', 'cancel', 'requestPayment:fail cancel'],
+  ] as const)('takes WeChat Pay in place when %s', async (_, where: Place, outcome, settled) => {
+    place(where)
     memory().control.wechat.payOutcome = outcome
     serve({ 'mall/order/payLease': needPay() })
     const result = track(

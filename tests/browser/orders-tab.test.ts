@@ -205,6 +205,15 @@ describe('orders tab', () => {
       productType: '2',
     })
     expect(sent('mall/order/againPayOrder')).toHaveLength(1)
+
+    // Back from the mini-program the tab loads again, and the order can be paid again.
+    await app.page.locator('[data-testid="mini-program"] button[data-argument="fail"]').click()
+    await expect.poll(() => sent(LIST).length).toBeGreaterThan(2)
+    await expect.poll(() => sheet.count()).toBe(0)
+    await card(number(10)).getByRole('button', { name: '支付' }).click()
+    await sheet.locator('[data-way="weixin"]').click()
+    await sheet.getByRole('button', { name: '去支付' }).click()
+    await expect.poll(async () => (await launches()).length).toBe(2)
   })
 
   it('shows only the prompt after a log-out elsewhere', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import OrderList from '@/pages/mall/components/orderList.vue'
 import type { Order } from '@/pages/mall/orders'
@@ -151,6 +151,8 @@ describe('nqMallOrderList', () => {
     const sheet = wrapper.findComponent({ name: 'pay' })
     sheet.vm.$emit('pay', { pay_type: '3' })
     sheet.vm.$emit('pay', { pay_type: '3' })
+    // The payment hand-off loads with its first use.
+    await vi.waitFor(() => expect(memory().control.http.requests).toHaveLength(1))
     await settle()
     expect(memory().control.http.requests.map(apiPath)).toEqual(['mall/order/againPayOrder?id=7&payType=3'])
     answers.release(500)
@@ -165,5 +167,26 @@ describe('nqMallOrderList', () => {
     expect(wrapper.emitted('loadList')).toEqual([[1]])
     expect(document.body.querySelector('.kp-pay')).toBeNull()
     wrapper.unmount()
+  })
+  it.each([
+    [
+      2,
+      { productType: 2, serviceTime: '明天 10:00', payTime: '09:05' },
+      ['期望服务时间：明天 10:00'],
+      '付款时间：09:05',
+    ],
+    [3, { productType: 3, nextPayDate: '2027-01-20', payTime: '' }, ['下次缴费时间：2027-01-20'], ''],
+    [3, { productType: 3 }, [], ''],
+  ])('the store side shows no store row and the notes of kind %j', (_kind, fields, notes, paid) => {
+    const wrapper = card(fields as Partial<Order>, 1)
+    expect(wrapper.find('.nq-order-card__store').exists()).toBe(false)
+    expect(wrapper.findAll('.nq-order-card__note').map((note) => note.text())).toEqual(notes)
+    expect(wrapper.find('.nq-order-card__paid').text()).toBe(paid)
+    expect(wrapper.find('.nq-order-card__sum').text()).toBe('共2件商品 合计：¥20.00')
+    // The customer side shows the store row and never the store's notes.
+    const customer = card(fields as Partial<Order>, 2)
+    expect(customer.find('.nq-order-card__store').exists()).toBe(true)
+    expect(customer.findAll('.nq-order-card__note')).toHaveLength(0)
+    expect(customer.find('.nq-order-card__paid').text()).toBe('')
   })
 })

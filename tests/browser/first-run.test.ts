@@ -81,6 +81,8 @@ describe('first run of the dev server', () => {
 
     // What only a tap loads: the toasts and dialogs, here of the login page.
     await open('pages/SubPackages/Mine/Login/index', false)
+    // A page opened without its query may have left the server's message open (an order without an id).
+    for (const confirm of await page.locator('.van-dialog__confirm:visible').all()) await confirm.click()
     /** Taps, and names what showed; a miss is reported after the reloads, which are its likelier cause. */
     const tap = (selector: string, shows: string, state: 'visible' | 'hidden' = 'visible') =>
       page

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import MyOrderBtn from '@/pages/mall/components/myOrderBtn.vue'
 import type { MyOrderBtnProps } from '@/pages/mall/components/use-my-order-btn'
@@ -165,8 +165,10 @@ describe('nqMallMyOrderBtn', () => {
     const sheet = wrapper.findComponent({ name: 'pay' })
     sheet.vm.$emit('pay', { pay_type: '3' })
     sheet.vm.$emit('pay', { pay_type: '3' })
+    // The hand-off's module loads with its first use.
+    await vi.waitFor(() => expect(requests()).toEqual(['mall/order/againPayOrder?id=a%20b&payType=3']))
     await settle()
-    expect(requests()).toEqual(['mall/order/againPayOrder?id=a%20b&payType=3'])
+    expect(requests()).toHaveLength(1)
     answers.release(500)
     await settle()
     expect(document.body.querySelector('.kp-pay')).not.toBeNull()

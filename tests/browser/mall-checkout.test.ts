@@ -216,10 +216,14 @@ describe('checkout of goods', () => {
     await openCheckout(buyNow(1, 1, 1))
     await chooseMode('配送', 2)
     await openSheetAndPay('weixin', 'dblclick')
+    // The mini-program's payment page runs in a frame over the app, launched with the new order.
     const layer = app.page.locator('[data-testid="mini-program"]')
     await layer.waitFor()
-    expect(await layer.locator('[data-key="recordId"]').innerText()).toContain('1001')
-    await layer.locator('button[data-argument="orderId"]').click()
+    expect(await layer.locator('iframe').getAttribute('src')).toMatch(/[?&]recordId=1001(&|$)/)
+    await app.page
+      .frameLocator('[data-testid="mini-program"] iframe')
+      .getByRole('button', { name: '返回APP' })
+      .click()
     await app.waitForRoute(ORDERS)
     expect(bodies(ORDER)).toHaveLength(1)
 

@@ -179,18 +179,25 @@ describe('store memberships', () => {
     await sheet.getByText('微信支付').click()
     await sheet.getByRole('button', { name: '去支付' }).dblclick()
     await app.page.locator('[data-testid="mini-program"]').waitFor()
+    // The mini-program's payment page, run in a frame over the app.
+    const payPage = app.page.frameLocator('[data-testid="mini-program"] iframe')
     expect(sent('business/member/openMemberVip')).toHaveLength(1)
     expect(bodies('business/member/openMemberVip')[0]).toMatchObject({
       storeId: '1',
       payType: '1',
       gender: '男',
     })
-    await app.page.locator('button[data-argument="fail"]').click()
+    await payPage.getByRole('button', { name: '立即支付' }).click()
+    await payPage.locator('.kp-pay [data-way="weixin"]').click()
+    await payPage.getByRole('button', { name: '去支付' }).click()
+    await payPage.getByRole('button', { name: '取消' }).click()
+    await payPage.getByText('支付失败').waitFor()
+    await payPage.getByRole('button', { name: '返回APP' }).click()
     await expect.poll(messages).toContain('商家会员开通失败')
     expect(await label(button)).toBe('99.00元/年立即入会')
 
     await sheet.getByRole('button', { name: '去支付' }).click()
-    await app.page.locator('button[data-argument="orderId"]').click()
+    await payPage.getByRole('button', { name: '返回APP' }).click()
     await expect.poll(messages).toContain('商家会员开通成功')
     await expect.poll(() => label(button)).toBe('去使用')
     expect(sent('business/member/openMemberVip')).toHaveLength(2)

@@ -316,3 +316,46 @@ describe('evaluation', () => {
     expect(order.status).toBe(8)
   })
 })
+
+describe('one goods order from payment to evaluation', () => {
+  it('moves by the stored lifecycle, the card showing what the server answers after each step', async () => {
+    await app.open(`/${TAB}`, { waitFor: TAB, storage: LOGGED_IN })
+    const card = top().locator('.nq-order-card').filter({ hasText: 'NO202612300001' })
+    const state = async () => [
+      await card.locator('.nq-order-card__status').textContent(),
+      await card.locator('.nq-order-card__button').allTextContents(),
+    ]
+    await expect.poll(state).toEqual(['待支付', ['联系商户', '取消订单', '支付']])
+
+    await card.getByRole('button', { name: '支付' }).click()
+    await app.page.locator('.kp-pay [data-way="money"]').click()
+    await app.page.locator('.kp-pay').getByRole('button', { name: '去支付' }).click()
+    await expect.poll(state).toEqual(['待发货', ['联系商户', '退款']])
+
+    // The store ships it (its own pages come with the store side).
+    const shipped = await fetch(`${app.api.url}/prod/api/mall/order/sendOrderGoodsProduct?orderId=1`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{}',
+    })
+    expect((await shipped.json()).code).toBe(200)
+    await app.go(`${ORDER}/afterSaleList`)
+    await app.go(1, 4)
+    await expect.poll(state).toEqual(['待收货', ['联系商户', '确认收货']])
+
+    await card.getByRole('button', { name: '确认收货' }).click()
+    await app.page.locator('.van-dialog__confirm').click()
+    await expect.poll(state).toEqual(['待评价', ['联系商户', '去评价']])
+
+    await card.getByRole('button', { name: '去评价' }).click()
+    await app.waitForRoute(routeOf(`${ORDER}/evaluate`))
+    const blocks = top().locator('.evaluate-page__block')
+    await expect.poll(() => blocks.count()).toBe(2)
+    await blocks.nth(0).locator('textarea').fill('苹果很甜')
+    await blocks.nth(1).locator('textarea').fill('油很香')
+    await top().getByRole('button', { name: '确定' }).click()
+    await closeDialog('评价成功')
+    await app.waitForRoute(TAB)
+    await expect.poll(state).toEqual(['已完成', ['联系商户']])
+  })
+})

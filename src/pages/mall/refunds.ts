@@ -4,7 +4,9 @@
  * and records pages, the refund buttons, the after-sale and arbitration pages and the account's refund
  * pages read these.
  */
-import { rq } from '@/components/dorv/utils/rq'
+import { cn } from '@/components/dorv/utils/cn'
+import { go } from '@/components/dorv/utils/go'
+import { rq, type ResponseEnvelope } from '@/components/dorv/utils/rq'
 import { codeOf, sameCode } from './orders'
 import type { OrderLine } from './records'
 
@@ -217,6 +219,30 @@ export const arbitrationOrderId = (record: ArbitrationRecord) =>
   isRefundKind(record.type) ? record.orderIdReturn : record.orderId
 
 // ---- The server calls ----
+
+/**
+ * Applies the `data` of an answer with code 200. A refusal (its dialog shown by the request client)
+ * or a failed connection changes nothing.
+ */
+export function whenAnswered<T>(call: Promise<ResponseEnvelope<T>>, apply: (data: T) => void): void {
+  call.then(
+    (answer) => {
+      if (answer.code === 200) apply(answer.data as T)
+    },
+    () => undefined,
+  )
+}
+
+/**
+ * The end of a form of the order area: on code 200 the server's message in a one-button dialog, then
+ * back one page. Resolves whether the page was left.
+ */
+export async function alertAndGoBack(answer: ResponseEnvelope): Promise<boolean> {
+  if (answer.code !== 200) return false
+  await cn.alert(answer.msg ?? '')
+  go(1, 4)
+  return true
+}
 
 /** A line as the refund pages load it: with the count earlier requests took. */
 export interface RefundLine extends OrderLine {

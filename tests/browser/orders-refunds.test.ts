@@ -116,24 +116,16 @@ describe('line refunds', () => {
     await expect
       .poll(() => line().locator('.nq-order-products__refund button').allTextContents())
       .toEqual(['退款换货记录', '退款换货中', '退款换货'])
-    expect(bodies('mall/order/refund/insertOrder')).toEqual([
-      {
-        orderProductId: '31',
-        refundType: 3,
-        refundNumber: 1,
-        refundReasonId: '2',
-        refundDescription: '',
-        evidenceImg: '',
-      },
-      {
-        orderProductId: '31',
-        refundType: 3,
-        refundNumber: 1,
-        refundReasonId: '2',
-        refundDescription: '',
-        evidenceImg: '',
-      },
-    ])
+    // The refused post and one for the double tap.
+    const request = {
+      orderProductId: '31',
+      refundType: 3,
+      refundNumber: 1,
+      refundReasonId: '2',
+      refundDescription: '',
+      evidenceImg: '',
+    }
+    expect(bodies('mall/order/refund/insertOrder')).toEqual([request, request])
   })
 
   it('lists the records of a line with their labels; a row opens the refund detail', async () => {

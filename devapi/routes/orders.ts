@@ -50,6 +50,8 @@ interface Sample {
   /** Unpaid with a payment deadline five minutes after the samples were made. */
   deadline?: boolean
   fields?: Fields
+  /** Fields of each line, by position (refund marks). */
+  lines?: Fields[]
 }
 
 const SAMPLES: Sample[] = [
@@ -57,7 +59,13 @@ const SAMPLES: Sample[] = [
   { kind: GOODS, status: 2, mode: DELIVERY },
   { kind: GOODS, status: 3, mode: DELIVERY },
   { kind: GOODS, status: 3, mode: PICKUP },
-  { kind: GOODS, status: 7, mode: DELIVERY },
+  // Its second line has refund records (see refunds.ts): one item taken by a request under review.
+  {
+    kind: GOODS,
+    status: 7,
+    mode: DELIVERY,
+    lines: [{}, { refundRecordButtonIs: 2, refundCurNumber: 1 }],
+  },
   { kind: GOODS, status: 8, mode: DELIVERY, fields: { afterSaleButtonIs: 1 } },
   { kind: GOODS, status: 9, mode: DELIVERY },
   { kind: GOODS, status: 10, mode: PICKUP },
@@ -156,6 +164,10 @@ function inFiveMinutes(): string {
 
 const picture = (context: DevContext, cover: number) => `${context.url}/devapi-static/mall/goods-${cover}.svg`
 
+/** A paid goods order without the whole-order after-sale request: its lines may be refunded. */
+const refundable = (sample: Sample) =>
+  sample.kind === GOODS && [2, 3, 7].includes(sample.status) && !sample.fields?.afterSaleButtonIs
+
 function sampleOrders(context: DevContext): Fields[] {
   return SAMPLES.map((sample, index) => {
     const id = index + 1
@@ -167,8 +179,10 @@ function sampleOrders(context: DevContext): Fields[] {
       productSkuName: line.sku,
       productPrice: line.price,
       buyNumber: position + 1,
-      refundButtonIs: 0,
+      refundButtonIs: refundable(sample) ? 1 : 0,
       refundRecordButtonIs: 0,
+      refundCurNumber: 0,
+      ...sample.lines?.[position],
     }))
     const total = lines.reduce(
       (sum, line) => sum + Math.round(Number(line.productPrice) * 100) * line.buyNumber,
@@ -201,6 +215,8 @@ function sampleOrders(context: DevContext): Fields[] {
       printNum: sample.kind === SERVICE ? 0 : '',
       verificationCode: `${context.url}/__orders/code/${id}.svg`,
       fiveMinutesLaterTime: sample.deadline ? inFiveMinutes() : '',
+      // 0: the lines of a goods order show their refund links; 1: the whole-order after-sale instead.
+      afterSaleButtonIs: 0,
       ...sample.fields,
     }
   })
@@ -213,7 +229,7 @@ export const state = () => ({
   ordersDelay: {} as Record<string, number>,
 })
 
-function ordersOf(context: DevContext): Fields[] {
+export function ordersOf(context: DevContext): Fields[] {
   if (!Array.isArray(context.state.orders)) context.state.orders = sampleOrders(context)
   return context.state.orders
 }
@@ -324,7 +340,7 @@ const MOVES: Record<string, Move> = {
   },
 }
 
-function findOrder(context: DevContext, id: unknown): Fields | undefined {
+export function findOrder(context: DevContext, id: unknown): Fields | undefined {
   return ordersOf(context).find((order) => String(order.id) === String(id ?? ''))
 }
 

@@ -1,4 +1,4 @@
-import { ok, paged, refuse, reply, type DevContext, type DevRequest } from './types'
+import { ok, paged, refuse, reply, type DevContext, type DevRequest, type DevRoute } from './types'
 
 /**
  * How a sample endpoint answers: "ok" (its sample data), "refuse" (code 500 with a message), "broken"
@@ -18,7 +18,8 @@ export function branchState(area: string): Record<string, Record<string, unknown
   return { [`${area}Branch`]: {}, [`${area}Delay`]: {} }
 }
 
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+/** A promise that settles after `ms` milliseconds. */
+export const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 export interface AnswerOptions {
   /** The whole body of a successful answer (a paged answer, for instance) instead of `ok(data)`. */
@@ -55,10 +56,10 @@ export function bodyFields(request: DevRequest): Record<string, unknown> {
     : {}
 }
 
-/** The paged answer of `rows` for the `pageNum` and `pageSize` of the request's query. */
+/** The paged answer of `rows` for the `pageNum` and `pageSize` of the request's query (1 and 10 when absent). */
 export const pagedBy = (request: DevRequest) => (rows: unknown) =>
   paged(
-    (rows as unknown[]) ?? [],
+    Array.isArray(rows) ? rows : [],
     Number(request.query.get('pageNum')) || 1,
     Number(request.query.get('pageSize')) || 10,
   )
@@ -68,4 +69,49 @@ export async function delayBy(context: DevContext, area: string, keys: string[])
   const table = (context.state[`${area}Delay`] ?? {}) as Record<string, unknown>
   const ms = Math.max(0, ...keys.map((key) => Number(table[key] ?? 0) || 0))
   if (ms > 0) await wait(ms)
+}
+
+/**
+ * The route maker of an area whose routes refuse by name: a route waits the area's `state.<area>Delay`
+ * (ms, one number for every route or a table by route name), then refuses when `state.<area>Refuse`
+ * names it, and answers otherwise.
+ */
+export function refusingRoutes(area: string) {
+  return (name: string, method: string, path: string | RegExp, answer: DevRoute['handle']): DevRoute => ({
+    method,
+    path,
+    async handle(request, context) {
+      const delay = context.state[`${area}Delay`]
+      if (typeof delay === 'object' && delay !== null) await delayBy(context, area, [name])
+      else if (Number(delay) > 0) await wait(Number(delay))
+      if (context.state[`${area}Refuse`] === name) return refuse('服务繁忙，请稍后再试')
+      return answer(request, context)
+    },
+  })
+}
+
+/**
+ * The route maker of an area answered through `answerBy`: a POST route named `name` that first waits
+ * the area's delays for `<name>:<key>` of the keys its body gives (the area's `keysOf` unless the route
+ * gives its own), so tests can hold back one region's or one tab's answer.
+ */
+export function branchRoutes(area: string, keysOf: (body: Record<string, unknown>) => unknown[] = () => []) {
+  return (
+    name: string,
+    path: string,
+    data: (request: DevRequest, context: DevContext) => unknown,
+    options: (request: DevRequest, context: DevContext) => AnswerOptions = () => ({}),
+    delayKeys = keysOf,
+  ): DevRoute => ({
+    method: 'POST',
+    path,
+    async handle(request, context) {
+      await delayBy(
+        context,
+        area,
+        delayKeys(bodyFields(request)).map((key) => `${name}:${String(key)}`),
+      )
+      return answerBy(context, area, name, () => data(request, context), options(request, context))
+    },
+  })
 }

@@ -1,6 +1,7 @@
 import crypto from 'node:crypto'
 import { ok, refuse, type DevContext, type DevRequest, type DevRoute } from '../types'
-import { fields, isPhone, tokens } from './login'
+import { bodyFields as fields, refusingRoutes } from '../branch'
+import { isPhone, tokens } from './login'
 
 /**
  * The account's own paths: registration, password reset, profile, phone and e-mail binding, the
@@ -27,22 +28,7 @@ export const state = () => ({
   accountDelay: 0,
 })
 
-async function wait(context: DevContext): Promise<void> {
-  const delay = Number(context.state.accountDelay) || 0
-  if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay))
-}
-
-function route(name: string, method: string, path: string, answer: DevRoute['handle']): DevRoute {
-  return {
-    method,
-    path,
-    async handle(request, context) {
-      await wait(context)
-      if (context.state.accountRefuse === name) return refuse('服务繁忙，请稍后再试')
-      return answer(request, context)
-    },
-  }
-}
+const route = refusingRoutes('account')
 
 /** The sample code, with a `uuid` the code routes handed out; an empty `uuid` leaves it to the code. */
 function codeAccepted(body: Record<string, unknown>, context: DevContext, needsUuid: boolean): boolean {

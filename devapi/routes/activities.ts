@@ -1,5 +1,5 @@
-import { ok, paged, refuse, type DevContext, type DevRequest, type DevRoute } from '../types'
-import { answerBy, branchState } from '../branch'
+import { ok, refuse, type DevContext, type DevRoute } from '../types'
+import { answerBy, branchRoutes, bodyFields as fields, branchState, pagedBy, wait } from '../branch'
 
 /**
  * Sample answers of the activities: per region (the ids of home.ts) one activity of each status 1 to 4
@@ -21,12 +21,6 @@ export const state = () => ({
 
 const NAMES = ['邻里亲子运动会', '社区义诊进小区', '夏日广场电影夜', '重阳敬老茶话会', '垃圾分类知识竞赛']
 const STATUSES = [1, 2, 3, 4, 9]
-
-function fields(request: DevRequest): Record<string, unknown> {
-  return typeof request.body === 'object' && request.body !== null
-    ? (request.body as Record<string, unknown>)
-    : {}
-}
 
 const banner = (context: DevContext, n: number) => `${context.url}/devapi-static/banner/banner-${n}.svg`
 
@@ -96,28 +90,7 @@ function signUps(context: DevContext) {
   })
 }
 
-const pagedBy = (request: DevRequest) => (rows: unknown) =>
-  paged(
-    (rows as unknown[]) ?? [],
-    Number(request.query.get('pageNum')) || 1,
-    Number(request.query.get('pageSize')) || 10,
-  )
-
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
-
-function route(
-  name: string,
-  path: string,
-  data: (request: DevRequest, context: DevContext) => unknown,
-  options: (request: DevRequest) => Parameters<typeof answerBy>[4] = () => ({}),
-): DevRoute {
-  return {
-    method: 'POST',
-    path,
-    handle: (request, context) =>
-      answerBy(context, 'activities', name, () => data(request, context), options(request)),
-  }
-}
+const route = branchRoutes('activities')
 
 export const routes: DevRoute[] = [
   {

@@ -1,4 +1,5 @@
-import { ok, refuse, type DevContext, type DevRequest, type DevRoute } from '../types'
+import { ok, refuse, type DevContext, type DevRoute } from '../types'
+import { bodyFields as fields, delayBy, refusingRoutes } from '../branch'
 import { DISTRICT_TREE } from './district'
 
 /**
@@ -104,12 +105,6 @@ export const state = () => ({
 
 const same = (a: unknown, b: unknown) => String(a) === String(b)
 
-function fields(request: DevRequest): Record<string, unknown> {
-  return typeof request.body === 'object' && request.body !== null
-    ? (request.body as Record<string, unknown>)
-    : {}
-}
-
 function names(address: Address) {
   const province = DISTRICT_TREE.find((node) => same(node.id, address.provinceId))
   const city = province?.sysDistrictList?.find((node) => same(node.id, address.cityId))
@@ -125,22 +120,8 @@ function names(address: Address) {
   }
 }
 
-async function wait(context: DevContext, key: string): Promise<void> {
-  const delay = Number(context.state.addressDelay?.[key]) || 0
-  if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay))
-}
-
-function route(name: string, path: string, answer: DevRoute['handle']): DevRoute {
-  return {
-    method: 'POST',
-    path,
-    async handle(request, context) {
-      await wait(context, name)
-      if (context.state.addressRefuse === name) return refuse('服务繁忙，请稍后再试')
-      return answer(request, context)
-    },
-  }
-}
+const refusing = refusingRoutes('address')
+const route = (name: string, path: string, answer: DevRoute['handle']) => refusing(name, 'POST', path, answer)
 
 const addresses = (context: DevContext): Address[] => context.state.addressBook
 
@@ -200,7 +181,7 @@ export const routes: DevRoute[] = [
     path: 'appletMyAddress/getInfoByRegionId',
     async handle(request, context) {
       const body = fields(request)
-      await wait(context, `region:${String(body.areaId)}`)
+      await delayBy(context, 'address', [`region:${String(body.areaId)}`])
       if (context.state.addressRefuse === 'getInfoByRegionId') return refuse('小区数据加载失败')
       return ok(COMMUNITIES[String(body.areaId)] ?? [])
     },

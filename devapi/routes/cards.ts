@@ -1,5 +1,5 @@
-import { ok, refuse, type DevContext, type DevRequest, type DevRoute } from '../types'
-import { answerBy, bodyFields as fields, branchState, delayBy, pagedBy } from '../branch'
+import { ok, refuse, type DevContext, type DevRoute } from '../types'
+import { branchRoutes, bodyFields as fields, branchState, pagedBy } from '../branch'
 
 /**
  * Sample answers of the identity and temporary cards, the temporary identities, the card application,
@@ -117,26 +117,7 @@ const mayAudit = (context: DevContext) =>
     .split(',')
     .includes(AUDIT_CODE)
 
-function route(
-  name: string,
-  path: string,
-  data: (request: DevRequest, context: DevContext) => unknown,
-  options: (request: DevRequest, context: DevContext) => Parameters<typeof answerBy>[4] = () => ({}),
-  delayKeys: (body: Record<string, unknown>) => string[] = () => [],
-): DevRoute {
-  return {
-    method: 'POST',
-    path,
-    async handle(request, context) {
-      await delayBy(
-        context,
-        'cards',
-        delayKeys(fields(request)).map((key) => `${name}:${key}`),
-      )
-      return answerBy(context, 'cards', name, () => data(request, context), options(request, context))
-    },
-  }
-}
+const route = branchRoutes('cards')
 
 const AUDIT_FIELDS = ['nameOrPhone', 'rid', 'temStatus', 'startTime', 'endTime']
 

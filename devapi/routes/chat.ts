@@ -1,4 +1,5 @@
 import { ok, refuse, type DevContext, type DevModule, type DevRequest, type DevRoute } from '../types'
+import { bodyFields, delayBy } from '../branch'
 import { pushFrames } from './chat-socket'
 
 /**
@@ -150,11 +151,8 @@ function messagesOf(context: DevContext, room: Room): Message[] {
   return [...history, ...(context.state.chatSent?.[room.roomId] ?? [])]
 }
 
-function fields(request: DevRequest): Record<string, any> {
-  return typeof request.body === 'object' && request.body !== null
-    ? (request.body as Record<string, any>)
-    : {}
-}
+/** The request's JSON body, its fields read loosely (ids arrive as numbers or strings). */
+const fields = (request: DevRequest): Record<string, any> => bodyFields(request)
 
 function summary(context: DevContext, room: Room) {
   const last = messagesOf(context, room).at(-1)
@@ -207,8 +205,7 @@ function route(name: string, path: string | RegExp, answer: Answer, root = false
     path,
     root,
     async handle(request, context) {
-      const delay = Number(context.state.chatDelay?.[name] ?? 0)
-      if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay))
+      await delayBy(context, 'chat', [name])
       if ((context.state.chatRefuse ?? []).includes(name)) return refuse('聊天服务繁忙，请稍后再试')
       return answer(request, context)
     },

@@ -1,5 +1,5 @@
-import { paged, type DevContext, type DevRequest, type DevRoute } from '../types'
-import { answerBy, branchState } from '../branch'
+import { type DevContext, type DevRequest, type DevRoute } from '../types'
+import { answerBy, bodyFields as fields, branchState, pagedBy, wait } from '../branch'
 
 /**
  * Sample answers of the home tab, the region list and the information pages. Tests switch an
@@ -98,12 +98,6 @@ const COUPONS = [
   },
 ]
 
-function fields(request: DevRequest): Record<string, unknown> {
-  return typeof request.body === 'object' && request.body !== null
-    ? (request.body as Record<string, unknown>)
-    : {}
-}
-
 /** Whether the query sent a position (both parts 0 means none). */
 const hasPosition = (body: Record<string, unknown>) => Number(body.lat) !== 0 || Number(body.lng) !== 0
 
@@ -179,8 +173,6 @@ function article(id: string | null, context: DevContext) {
   }
 }
 
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
-
 function route(
   name: string,
   method: string,
@@ -222,12 +214,7 @@ export const routes: DevRoute[] = [
     handle: (request, context) =>
       answerBy(context, 'home', 'informationList', () => INFORMATION, {
         empty: [],
-        envelope: (rows) =>
-          paged(
-            rows as unknown[],
-            Number(request.query.get('pageNum')) || 1,
-            Number(request.query.get('pageSize')) || 10,
-          ),
+        envelope: pagedBy(request),
       }),
   },
   route('information', 'POST', 'homePage/getSysInformationById', (request, context) =>

@@ -1,5 +1,5 @@
-import { paged, type DevContext, type DevRequest, type DevRoute } from '../types'
-import { answerBy, branchState } from '../branch'
+import { type DevContext, type DevRoute } from '../types'
+import { branchRoutes, bodyFields as fields, branchState, pagedBy } from '../branch'
 
 /**
  * Sample answers of my houses, the customer record and the house members, per region (the ids of
@@ -112,42 +112,9 @@ const HISTORY = [
   { name: '孙强', style: 2, styleName: '家属', phone: '12345', inDate: '2015-02-01', outDate: '2016-01-31' },
 ]
 
-function fields(request: DevRequest): Record<string, unknown> {
-  return typeof request.body === 'object' && request.body !== null
-    ? (request.body as Record<string, unknown>)
-    : {}
-}
-
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
-
-function pagedBy(request: DevRequest) {
-  return (rows: unknown) =>
-    paged(
-      (rows as unknown[]) ?? [],
-      Number(request.query.get('pageNum')) || 1,
-      Number(request.query.get('pageSize')) || 10,
-    )
-}
-
 /** An endpoint answered through the shared branch tables, after the delay of the asked region. */
-function route(
-  name: string,
-  path: string,
-  data: (request: DevRequest, context: DevContext) => unknown,
-  options: (request: DevRequest) => Parameters<typeof answerBy>[4] = () => ({}),
-  /** What follows the name in a delay of its own: the asked region by default. */
-  detail: (body: Record<string, unknown>) => unknown = (body) => body.id,
-): DevRoute {
-  return {
-    method: 'POST',
-    path,
-    async handle(request, context) {
-      const own = Number(context.state.housesDelay?.[`${name}:${detail(fields(request))}`] ?? 0)
-      if (own > 0) await wait(own)
-      return answerBy(context, 'houses', name, () => data(request, context), options(request))
-    },
-  }
-}
+/** `<name>:<regionId>` in `housesDelay` holds back one region's answer (a route may key it otherwise). */
+const route = branchRoutes('houses', (body) => [body.id])
 
 export const routes: DevRoute[] = [
   route('viewPropertyData', 'property/resident/viewPropertyData', (request, context) =>
@@ -175,6 +142,6 @@ export const routes: DevRoute[] = [
     'property/resident/queryMyHouseUser',
     (request) => (Number(fields(request).status) === 2 ? HISTORY : CURRENT),
     (request) => ({ empty: [], envelope: pagedBy(request) }),
-    (body) => `status${body.status}`,
+    (body) => [`status${body.status}`],
   ),
 ]

@@ -1,5 +1,6 @@
 import crypto from 'node:crypto'
-import { ok, refuse, type DevContext, type DevRequest, type DevRoute } from '../types'
+import { ok, refuse, type DevContext, type DevRoute } from '../types'
+import { bodyFields as fields, refusingRoutes } from '../branch'
 
 /**
  * Login and verification codes. Sample inputs: the SMS code "123456" with a `uuid` this server handed
@@ -21,17 +22,6 @@ export const state = () => ({
 
 const WEEK = 7 * 24 * 3600
 
-export function fields(request: DevRequest): Record<string, unknown> {
-  return typeof request.body === 'object' && request.body !== null
-    ? (request.body as Record<string, unknown>)
-    : {}
-}
-
-async function wait(context: DevContext): Promise<void> {
-  const delay = Number(context.state.loginDelay) || 0
-  if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay))
-}
-
 export function tokens(context: DevContext) {
   return {
     user_id: context.state.loginUserId,
@@ -48,17 +38,7 @@ function issueUuid(context: DevContext): string {
 
 export const isPhone = (value: unknown) => typeof value === 'string' && /^1[0-9]{10}$/.test(value)
 
-function route(name: string, method: string, path: string | RegExp, answer: DevRoute['handle']): DevRoute {
-  return {
-    method,
-    path,
-    async handle(request, context) {
-      await wait(context)
-      if (context.state.loginRefuse === name) return refuse('服务繁忙，请稍后再试')
-      return answer(request, context)
-    },
-  }
-}
+const route = refusingRoutes('login')
 
 export const routes: DevRoute[] = [
   route('phoneLogin', 'POST', 'app/token/phoneLogin', (request, context) => {

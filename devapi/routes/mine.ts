@@ -1,6 +1,5 @@
 import { ok, refuse, type DevContext, type DevRequest, type DevRoute } from '../types'
-import { answerBy, branchState } from '../branch'
-import { fields } from './login'
+import { answerBy, bodyFields as fields, branchState } from '../branch'
 import { GOODS, productRow } from './mall'
 
 /**

@@ -1,6 +1,5 @@
 import type { DevContext, DevRoute } from '../types'
-import { answerBy, branchState } from '../branch'
-import { bodyFields as fields, pagedBy, wait } from '../sample'
+import { answerBy, bodyFields as fields, branchState, pagedBy, wait } from '../branch'
 
 /**
  * Sample answers of the notices and the news: per region (the ids of home.ts) twelve notices whose

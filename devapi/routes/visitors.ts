@@ -1,5 +1,5 @@
-import { ok, refuse, type DevContext, type DevRequest, type DevRoute } from '../types'
-import { answerBy, bodyFields as fields, branchState, delayBy, pagedBy } from '../branch'
+import { ok, refuse, type DevContext, type DevRoute } from '../types'
+import { branchRoutes, bodyFields as fields, branchState, pagedBy } from '../branch'
 
 /**
  * Sample answers of the visitor appointments, per region (the ids of home.ts): region 1 holds twelve
@@ -72,21 +72,8 @@ function find(id: unknown, context: DevContext) {
   return booked ?? appointment(Number(id), context)
 }
 
-function route(
-  name: string,
-  path: string,
-  data: (request: DevRequest, context: DevContext) => unknown,
-  options: (request: DevRequest, context: DevContext) => Parameters<typeof answerBy>[4] = () => ({}),
-): DevRoute {
-  return {
-    method: 'POST',
-    path,
-    async handle(request, context) {
-      await delayBy(context, 'visitors', [`${name}:${fields(request).id}`])
-      return answerBy(context, 'visitors', name, () => data(request, context), options(request, context))
-    },
-  }
-}
+/** `<name>:<id>` in `visitorsDelay` holds back the answer for one region or record. */
+const route = branchRoutes('visitors', (body) => [body.id])
 
 export const routes: DevRoute[] = [
   route(

@@ -1,6 +1,5 @@
 import { ok, refuse, type DevContext, type DevRoute } from '../types'
-import { answerBy, branchState } from '../branch'
-import { bodyFields as fields, pagedBy, wait } from '../sample'
+import { answerBy, bodyFields as fields, branchState, pagedBy, wait } from '../branch'
 
 /**
  * Sample answers of the votes, the same in every region: 6 not started (text), 7 running (text, 2

@@ -1,4 +1,5 @@
-import { ok, paged, refuse, type DevContext, type DevRequest, type DevRoute } from '../types'
+import { ok, refuse, type DevRoute } from '../types'
+import { bodyFields as fields, pagedBy, refusingRoutes } from '../branch'
 
 /**
  * The wallet: a balance, 15 changes of every kind, withdrawal requests in every state and the stored
@@ -53,29 +54,8 @@ export const state = () => ({
   walletDelay: {} as Record<string, number>,
 })
 
-function fields(request: DevRequest): Record<string, unknown> {
-  return typeof request.body === 'object' && request.body !== null
-    ? (request.body as Record<string, unknown>)
-    : {}
-}
-
-const page = (request: DevRequest) => ({
-  pageNum: Number(request.query.get('pageNum')) || 1,
-  pageSize: Number(request.query.get('pageSize')) || 10,
-})
-
-function route(name: string, path: string, answer: DevRoute['handle']): DevRoute {
-  return {
-    method: 'POST',
-    path,
-    async handle(request, context: DevContext) {
-      const delay = Number(context.state.walletDelay?.[name]) || 0
-      if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay))
-      if (context.state.walletRefuse === name) return refuse('服务繁忙，请稍后再试')
-      return answer(request, context)
-    },
-  }
-}
+const refusing = refusingRoutes('wallet')
+const route = (name: string, path: string, answer: DevRoute['handle']) => refusing(name, 'POST', path, answer)
 
 export const routes: DevRoute[] = [
   route('myBalance', 'mall/afterSale/myBalance', (_request, context) =>
@@ -86,12 +66,10 @@ export const routes: DevRoute[] = [
     const rows = (context.state.walletChanges as { amountStatus: number }[]).filter(
       (row) => filter === 0 || (filter === 1 ? row.amountStatus === 1 : row.amountStatus !== 1),
     )
-    const { pageNum, pageSize } = page(request)
-    return paged(rows, pageNum, pageSize)
+    return pagedBy(request)(rows)
   }),
   route('myWithdrawalRecord', 'mall/afterSale/myWithdrawalRecord', (request, context) => {
-    const { pageNum, pageSize } = page(request)
-    return paged(context.state.walletWithdrawals, pageNum, pageSize)
+    return pagedBy(request)(context.state.walletWithdrawals)
   }),
   route('queryWithdrawal', 'mall/afterSale/queryWithdrawal', (_request, context) =>
     context.state.walletBank ? ok({ ...context.state.walletBank }) : ok(),

@@ -1,47 +1,13 @@
-import path from 'node:path'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { startDevApi, type DevApi } from '../../devapi/server'
-import { CHROMIUM_ARGS, chromiumPath } from '../../scripts/chromium'
-import { buildFixture } from '../support/fixture-build'
-
-const FIXTURE = path.join(import.meta.dirname, 'fixtures/kit-sheets')
-
-let fixture: Awaited<ReturnType<typeof buildFixture>> | undefined
-let api: DevApi
-let browser: Browser
-let context: BrowserContext | undefined
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { useHostPage } from '../support/host-page'
 
 // No page of the app hosts the purchase sheets yet: a small host page is built from the real
 // components, with the project's own build settings, and served by the development API.
-beforeAll(async () => {
-  fixture = await buildFixture(FIXTURE)
-  api = await startDevApi({ staticDir: fixture.out })
-  browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS })
-})
-
-afterEach(async () => {
-  await context?.close()
-  context = undefined
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await api?.close()
-  fixture?.remove()
-})
+const host = useHostPage('kit-sheets')
 
 async function open(): Promise<Page> {
-  context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    isMobile: true,
-    hasTouch: true,
-    timezoneId: 'Asia/Shanghai',
-    locale: 'zh-CN',
-  })
-  const page = await context.newPage()
-  await page.clock.install()
-  await page.goto(`${api.url}/index.html`)
+  const page = await host.open({ clock: true })
   await page.waitForSelector('[data-test="open-sku"]')
   return page
 }

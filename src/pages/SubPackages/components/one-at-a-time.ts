@@ -1,3 +1,4 @@
+import { ref } from 'vue'
 import { usePlatform } from '@/platform'
 
 export interface TapHandler<A extends unknown[]> {
@@ -28,4 +29,22 @@ export function oneAtATime<A extends unknown[]>(run: (...args: A) => unknown): T
     }
   }
   return Object.assign(handler, { release: () => void (locked = false) })
+}
+
+/**
+ * One task at a time for buttons whose taps run different tasks: `run(task)` does nothing while the last
+ * task still runs, the button is free again however it ends, and `busy` shows a task under way (for a
+ * button's loading state).
+ */
+export function useLock() {
+  const busy = ref(false)
+  const once = oneAtATime(async (task: () => Promise<unknown>) => {
+    busy.value = true
+    try {
+      await task()
+    } finally {
+      busy.value = false
+    }
+  })
+  return { busy, run: (task: () => Promise<unknown>): Promise<void> => once(task) }
 }

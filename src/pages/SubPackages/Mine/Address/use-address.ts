@@ -30,20 +30,6 @@ export function handAddressBack(id: number | string): boolean {
   return true
 }
 
-/** Runs one task at a time: a tap while the last one still runs does nothing. */
-export function createLock() {
-  let busy = false
-  return async (task: () => Promise<unknown>): Promise<void> => {
-    if (busy) return
-    busy = true
-    try {
-      await task()
-    } finally {
-      busy = false
-    }
-  }
-}
-
 /** A POST's answer; undefined after a failed connection (the request client has shown its dialog). */
 export async function answerOf<T>(
   path: string,

@@ -1,4 +1,3 @@
-import { ref } from 'vue'
 import { usePlatform } from '@/platform'
 import { globalData } from '@/components/dorv/utils/globalData'
 import type { ResponseEnvelope } from '@/components/dorv/utils/rq'
@@ -24,25 +23,7 @@ export function storageSizeText(kb: number): string {
   return size >= 1024 ? `${(size / 1024).toFixed(2)}M` : `${size.toFixed(2)}kb`
 }
 
-/**
- * One request at a time for a button that posts: a tap while it runs does nothing, and the button is
- * free again however the request ends.
- */
-export function useLock() {
-  const busy = ref(false)
-  async function run(task: () => Promise<unknown>): Promise<void> {
-    if (busy.value) return
-    busy.value = true
-    try {
-      await task()
-    } catch {
-      // The request client has shown the failed connection.
-    } finally {
-      busy.value = false
-    }
-  }
-  return { busy, run }
-}
+export { useLock } from '@/pages/SubPackages/components/one-at-a-time'
 
 /** The token pair a log-out or an account deletion answers. */
 interface TokenPair {

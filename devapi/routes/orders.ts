@@ -22,6 +22,14 @@ const PICKUP = 2
 
 const STORE = { storeId: 1, storeName: '邻家生活超市', mobileManagerUserId: 20001, uid: 'u-1', userId: 10086 }
 
+/** A lease's deposit and asked start; once shipped (status 3 on), the dates of its contract. */
+function leaseTerms(status: number): Fields {
+  const terms = { deposit: '200.00', expectedStartDate: '2026-12-31' }
+  if (status < 3) return terms
+  const dates = { startDate: '2026-12-31', endDate: '2027-01-31', leaseContractDueDate: '2027-03-01' }
+  return { ...terms, ...dates, autoDealDepositDate: '2027-03-04' }
+}
+
 const LINES: Record<number, { name: string; sku: string; price: string; cover: number }[]> = {
   [GOODS]: [
     { name: '红富士苹果 5斤装', sku: '大果', price: '29.90', cover: 1 },
@@ -141,6 +149,7 @@ function sampleOrders(context: DevContext): Fields[] {
       serviceTime: sample.kind === SERVICE ? '2026-12-31 10:00' : '',
       printNum: sample.kind === SERVICE ? 0 : '',
       verificationCode: `${context.url}/__orders/code/${id}.svg`,
+      ...(sample.kind === LEASE ? leaseTerms(sample.status) : {}),
       ...sample.fields,
     }
   })
@@ -153,15 +162,16 @@ export const state = () => ({
   ordersDelay: {} as Record<string, number>,
 })
 
-function ordersOf(context: DevContext): Fields[] {
+export function ordersOf(context: DevContext): Fields[] {
   if (!Array.isArray(context.state.orders)) context.state.orders = sampleOrders(context)
   return context.state.orders
 }
 
-const fields = (request: DevRequest): Fields =>
+export const fields = (request: DevRequest): Fields =>
   typeof request.body === 'object' && request.body !== null ? (request.body as Fields) : {}
 
-const code = (value: unknown) => (value === null || value === undefined || value === '' ? NaN : Number(value))
+export const code = (value: unknown) =>
+  value === null || value === undefined || value === '' ? NaN : Number(value)
 
 function matchesFilter(order: Fields, filter: Fields): boolean {
   if (filter.status !== null && filter.status !== undefined && code(order.status) !== code(filter.status))
@@ -180,7 +190,7 @@ function matchesFilter(order: Fields, filter: Fields): boolean {
   return true
 }
 
-function route(name: string, path: string | RegExp, answer: DevRoute['handle']): DevRoute {
+export function route(name: string, path: string | RegExp, answer: DevRoute['handle']): DevRoute {
   return {
     method: 'POST',
     path,
@@ -193,7 +203,7 @@ function route(name: string, path: string | RegExp, answer: DevRoute['handle']):
   }
 }
 
-const now = () => '2026-12-30 12:00:00'
+export const now = () => '2026-12-30 12:00:00'
 
 interface Move {
   /** What the refusal names: "当前订单状态不可" + this. */
@@ -257,7 +267,7 @@ const MOVES: Record<string, Move> = {
   },
 }
 
-function findOrder(context: DevContext, id: unknown): Fields | undefined {
+export function findOrder(context: DevContext, id: unknown): Fields | undefined {
   return ordersOf(context).find((order) => String(order.id) === String(id ?? ''))
 }
 

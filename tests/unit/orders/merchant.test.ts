@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import DecimalInput from '@/pages/SubPackages/Merchant/components/decimalInput.vue'
 import { usePlatform } from '@/platform'
 import { globalData, resetGlobalData } from '@/components/dorv/utils/globalData'
 import { merchantCheckPassed, passMerchantCheck } from '@/components/dorv/utils/merchant'
@@ -159,5 +161,22 @@ describe('lease forms', () => {
     ['', ''],
   ])('the decimal input keeps of %j: %j', (typed, kept) => {
     expect(decimalText(typed)).toBe(kept)
+  })
+})
+
+describe('decimal input', () => {
+  it('rewrites what the decimal keypad could not type and hands on the kept text', async () => {
+    const wrapper = mount(DecimalInput, { props: { modelValue: '' } })
+    const input = wrapper.find('input')
+    expect([input.attributes('inputmode'), input.attributes('placeholder')]).toEqual(['decimal', '请输入'])
+    for (const [typed, kept] of [
+      ['12.5', '12.5'],
+      ['12.5.', '12.5'],
+      ['x7', '7'],
+    ]) {
+      await input.setValue(typed)
+      expect((input.element as HTMLInputElement).value).toBe(kept)
+    }
+    expect(wrapper.emitted('update:modelValue')).toEqual([['12.5'], ['12.5'], ['7']])
   })
 })

@@ -1,19 +1,12 @@
 import { reactive } from 'vue'
 import { PRODUCT_KIND_FILTER } from '@/components/dorv/utils/records'
-import { OrderStatus } from '@/pages/mall/orders'
+import { ORDER_STATUS_FILTER, OrderStatus } from '@/pages/mall/orders'
 
-/** The status picker of the store's list: "全部" first; statuses 1, 10 and 11 have no entry. */
-export const STORE_ORDER_STATUS_FILTER: readonly { value: number; label: string }[] = [
-  { value: 0, label: '全部' },
-  { value: OrderStatus.ToShip, label: '待发货/待服务' },
-  { value: OrderStatus.ToReceive, label: '待收货/服务中' },
-  { value: OrderStatus.ToReturn, label: '待归还' },
-  { value: OrderStatus.ToInspect, label: '待验收' },
-  { value: OrderStatus.ToReview, label: '待审核' },
-  { value: OrderStatus.ToEvaluate, label: '待评价' },
-  { value: OrderStatus.Finished, label: '已完成' },
-  { value: OrderStatus.Refunding, label: '退款中' },
-]
+/** The status picker of the store's list: the order lists' entries but statuses 1, 10 and 11. */
+const NO_STORE_ENTRY: number[] = [OrderStatus.Unpaid, OrderStatus.Refunded, OrderStatus.Cancelled]
+export const STORE_ORDER_STATUS_FILTER = ORDER_STATUS_FILTER.filter(
+  (entry) => !NO_STORE_ENTRY.includes(entry.value),
+)
 
 /** The query `status` that stands for the orders due for renewal; no status of an order. */
 export const RENEWAL_QUERY = '11'

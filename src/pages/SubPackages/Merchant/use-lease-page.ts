@@ -7,6 +7,7 @@ import { go } from '@/components/dorv/utils/go'
 import type { ResponseEnvelope } from '@/components/dorv/utils/rq'
 import { oneAtATime } from '@/pages/SubPackages/components/one-at-a-time'
 import { useMerchantCheck } from '@/pages/mall/merchant'
+import type { WheelPicker } from '@/pages/mall/use-wheel-pickers'
 import { loadCustomerOrder, type LeasePayKind, type Order } from '@/pages/mall/orders'
 import { LEASE_PAY_KINDS, type PickedKind } from './lease'
 
@@ -64,25 +65,14 @@ export function useLeasePage(onOrder?: (order: Order) => void) {
   return { allowed, orderId, order, pickDate, submitter }
 }
 
-/** The wheel of the lease pay kinds, for whichever kind row opened it. */
-export function useKindWheel<Name extends string>(choose: (name: Name, kind: LeasePayKind) => void) {
-  const picking = ref<Name | ''>('')
-  const wheel = ref<number[]>([0])
-  const columns = LEASE_PAY_KINDS.map((kind, position) => ({ text: kind.label, value: position }))
-
-  function open(name: Name, current: PickedKind): void {
-    const at = LEASE_PAY_KINDS.findIndex((kind) => kind.value === current)
-    wheel.value = [at < 0 ? 0 : at]
-    picking.value = name
+/** A picker over the lease pay kinds, for a row that holds a kind's value (empty: none picked). */
+export function kindPicker(current: () => PickedKind, choose: (kind: LeasePayKind) => void): WheelPicker {
+  return {
+    entries: LEASE_PAY_KINDS,
+    index() {
+      const at = LEASE_PAY_KINDS.findIndex((kind) => kind.value === current())
+      return at < 0 ? '' : at
+    },
+    choose: (position) => choose(LEASE_PAY_KINDS[position]?.value ?? LEASE_PAY_KINDS[0].value),
   }
-  function confirm(): void {
-    const name = picking.value
-    picking.value = ''
-    const kind = LEASE_PAY_KINDS[Number(wheel.value[0]) || 0]
-    if (name && kind) choose(name, kind.value)
-  }
-  return { picking, wheel, columns, open, confirm }
 }
-
-export const kindLabel = (kind: PickedKind) =>
-  LEASE_PAY_KINDS.find((entry) => entry.value === kind)?.label ?? ''

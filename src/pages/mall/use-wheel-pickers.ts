@@ -1,10 +1,21 @@
-import { computed, ref, shallowRef, type Ref } from 'vue'
+import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
 
 /** A picker of a page: its entries by label, the chosen position (empty: none), and what a choice does. */
 export interface WheelPicker {
   entries: readonly { label: string }[]
   index(): number | ''
   choose(position: number): void
+}
+
+/** What a wheel sheet of the pickers binds: whether one is open, its wheel, its columns, its two ends. */
+export interface WheelSheetBinding {
+  picking: Readonly<Ref<string>>
+  wheel: Ref<number[]>
+  columns: ComputedRef<{ text: string; value: number }[]>
+  /** The wheel turned to these positions. */
+  turn(value: (number | string)[]): void
+  confirm(): void
+  close(): void
 }
 
 /**
@@ -28,6 +39,9 @@ export function useWheelPickers<Name extends string>(
     wheel.value = [index === '' ? 0 : index]
     picking.value = name
   }
+  function turn(value: (number | string)[]): void {
+    wheel.value = value.map(Number)
+  }
   function close(): void {
     picking.value = ''
   }
@@ -44,5 +58,5 @@ export function useWheelPickers<Name extends string>(
     return index === '' ? '' : (pickers[name].entries[index]?.label ?? '')
   }
 
-  return { picking, wheel, columns, open, close, confirm, label }
+  return { picking, wheel, columns, open, turn, close, confirm, label }
 }

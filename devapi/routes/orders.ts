@@ -40,15 +40,28 @@ const LINES: Record<number, { name: string; sku: string; price: string; cover: n
   5: [{ name: '未知类型商品', sku: '', price: '9.90', cover: 5 }],
 }
 
+/** The contract of the sample leases that have one. */
+const LEASE_CONTRACT = {
+  startDate: '2026-12-20',
+  endDate: '2027-01-20',
+  leaseContractDueDate: '2027-06-20',
+  autoDealDepositDate: '2027-06-23',
+  deposit: '200.00',
+  expectedStartDate: '2026-12-20',
+  mallOrderLeaseAgreementList: [{ agreementName: '租赁服务协议' }, { agreementName: '押金说明' }],
+}
+
 interface Sample {
   kind: number
   status: number
   mode: number
+  /** Unpaid with a payment deadline five minutes after the samples were made. */
+  deadline?: boolean
   fields?: Fields
 }
 
 const SAMPLES: Sample[] = [
-  { kind: GOODS, status: 1, mode: DELIVERY },
+  { kind: GOODS, status: 1, mode: DELIVERY, deadline: true },
   { kind: GOODS, status: 2, mode: DELIVERY },
   { kind: GOODS, status: 3, mode: DELIVERY },
   { kind: GOODS, status: 3, mode: PICKUP },
@@ -73,8 +86,12 @@ const SAMPLES: Sample[] = [
     status: 4,
     mode: PICKUP,
     fields: {
+      ...LEASE_CONTRACT,
       nextPayDate: '2027-01-20',
       nextPayType: 1,
+      recordTotalAmount: '440.00',
+      recordDepositTotalAmount: '200.00',
+      recordRentTotalAmount: '240.00',
       leaseRecordList: [
         {
           id: 9001,
@@ -85,6 +102,25 @@ const SAMPLES: Sample[] = [
           payType: 1,
           endDate: '2027-02-20',
         },
+        {
+          id: 9002,
+          isPay: 0,
+          totalAmount: '200.00',
+          rent: '0',
+          deposit: '200.00',
+          payType: 2,
+          endDate: '',
+        },
+        {
+          id: 9003,
+          isPay: 1,
+          totalAmount: '120.00',
+          rent: '120.00',
+          deposit: '0',
+          payType: 1,
+          endDate: '2027-01-20',
+          payTime: '2026-12-20 10:00:00',
+        },
       ],
     },
   },
@@ -94,14 +130,37 @@ const SAMPLES: Sample[] = [
     status: 6,
     mode: DELIVERY,
     fields: {
+      ...LEASE_CONTRACT,
       leaseCheckList: [
-        { deductionDeposit: '50.00', deductionNotes: '车轮磨损', deductionImg: '', deductionVideo: '' },
+        {
+          deductionDeposit: '50.00',
+          deductionNotes: '车轮磨损',
+          deductionImg: '',
+          deductionVideo: '',
+          createTime: '2026-12-29 16:00:00',
+        },
       ],
     },
   },
   { kind: 5, status: 1, mode: DELIVERY },
   { kind: GOODS, status: 12, mode: DELIVERY },
 ]
+
+/** A date-time text of the server (China time), five minutes from now. */
+function inFiveMinutes(): string {
+  const parts = new Intl.DateTimeFormat('en-CA', {
+    timeZone: 'Asia/Shanghai',
+    hourCycle: 'h23',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    second: '2-digit',
+  }).formatToParts(new Date(Date.now() + 5 * 60_000))
+  const part = (type: string) => parts.find((item) => item.type === type)?.value ?? ''
+  return `${part('year')}-${part('month')}-${part('day')} ${part('hour')}:${part('minute')}:${part('second')}`
+}
 
 const picture = (context: DevContext, cover: number) => `${context.url}/devapi-static/mall/goods-${cover}.svg`
 
@@ -149,6 +208,7 @@ function sampleOrders(context: DevContext): Fields[] {
       serviceTime: sample.kind === SERVICE ? '2026-12-31 10:00' : '',
       printNum: sample.kind === SERVICE ? 0 : '',
       verificationCode: `${context.url}/__orders/code/${id}.svg`,
+      fiveMinutesLaterTime: sample.deadline ? inFiveMinutes() : '',
       ...(sample.kind === LEASE ? leaseTerms(sample.status) : {}),
       ...sample.fields,
     }
@@ -208,6 +268,8 @@ export const now = () => '2026-12-30 12:00:00'
 interface Move {
   /** What the refusal names: "当前订单状态不可" + this. */
   verb: string
+  /** The `msg` of a done move, for the screens that show it. */
+  done?: string
   /** Where the order goes from its state, or undefined when the state does not allow it. */
   to(order: Fields): number | 'deleted' | undefined
   stamp?: string
@@ -219,7 +281,12 @@ const status = (order: Fields) => code(order.status)
 
 /** The order lifecycle: what each operation does to a stored order in each state. */
 const MOVES: Record<string, Move> = {
-  cancelOrder: { verb: '取消', stamp: 'cancelTime', to: (o) => (status(o) === 1 ? 11 : undefined) },
+  cancelOrder: {
+    verb: '取消',
+    done: '订单已取消',
+    stamp: 'cancelTime',
+    to: (o) => (status(o) === 1 ? 11 : undefined),
+  },
   refund: { verb: '退款', stamp: 'refundTime', to: (o) => (status(o) === 2 ? 9 : undefined) },
   confirmOrder: {
     verb: '确认收货',
@@ -282,7 +349,7 @@ function moveOrder(context: DevContext, name: string, id: unknown) {
     order.status = next
     if (move.stamp) order[move.stamp] = now()
   }
-  return ok()
+  return ok(undefined, move.done)
 }
 
 /** Called by the payment endpoints when their branch pays: an unpaid order becomes 2. */

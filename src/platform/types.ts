@@ -15,6 +15,7 @@ import type { AudioService } from './audio'
 import type { RecorderService } from './recorder'
 import type { UpgradeService } from './upgrade'
 import type { PickerService } from './picker'
+import type { ClipboardService } from './clipboard'
 
 /**
  * The runtime the app stands on. Everything above this layer reaches the browser (or the in-memory
@@ -148,4 +149,5 @@ export interface Platform {
   recorder: RecorderService
   upgrade: UpgradeService
   picker: PickerService
+  clipboard: ClipboardService
 }

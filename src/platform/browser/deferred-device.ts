@@ -11,6 +11,7 @@ import type { UploadService } from '../upload'
 import type { RecorderService } from '../recorder'
 import type { WechatService } from '../wechat'
 import type { ShareService } from '../share'
+import type { ClipboardService } from '../clipboard'
 import type { PlatformFailure } from '../types'
 import type { Deferred } from './deferred'
 
@@ -19,8 +20,11 @@ import type { Deferred } from './deferred'
  * service's own. Only the socket needs more, as its task is handed back at once.
  */
 
-export const deferredWechat = (wechat: Deferred<WechatService>): WechatService => ({
+export const deferredWechat = (wechat: Deferred<WechatService>, asMiniProgram: boolean): WechatService => ({
   launchMiniProgram: (options) => wechat.ask((service) => service.launchMiniProgram(options)),
+  asMiniProgram,
+  returnToApp: (argument) => wechat.run((service) => service.returnToApp(argument)),
+  requestPayment: (payment) => wechat.ask((service) => service.requestPayment(payment)),
 })
 
 export const deferredPermission = (permission: Deferred<PermissionService>): PermissionService => ({
@@ -93,6 +97,10 @@ export const deferredAudio = (audio: Deferred<AudioService>): AudioService => ({
       destroy: () => use((ready) => ready.destroy()),
     }
   },
+})
+
+export const deferredClipboard = (clipboard: Deferred<ClipboardService>): ClipboardService => ({
+  setText: (text) => clipboard.ask((service) => service.setText(text)),
 })
 
 export const deferredRecorder = (recorder: Deferred<RecorderService>): RecorderService => ({

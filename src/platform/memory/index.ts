@@ -16,6 +16,7 @@ import { createMemoryAudio, type MemoryAudioControl } from './audio'
 import { createMemoryRecorder, type MemoryRecorderControl } from './recorder'
 import { createMemoryUpgrade, type MemoryUpgradeControl } from './upgrade'
 import { createMemoryPicker, type MemoryPickerControl } from './picker'
+import { createMemoryClipboard, type MemoryClipboardControl } from './clipboard'
 import type {
   DialogOptions,
   DialogResult,
@@ -74,6 +75,7 @@ export interface MemoryControl {
   recorder: MemoryRecorderControl
   upgrade: MemoryUpgradeControl
   picker: MemoryPickerControl
+  clipboard: MemoryClipboardControl
 }
 
 export interface MemoryPlatform extends Platform {
@@ -112,6 +114,7 @@ export function createMemoryPlatform(system: Partial<SystemInfo> = {}): MemoryPl
   const keyboard = createMemoryKeyboard()
   const audio = createMemoryAudio()
   const recorder = createMemoryRecorder()
+  const clipboard = createMemoryClipboard()
   const stored = new Map<string, unknown>()
   const storage = memoryStorage(stored)
   const upgrade = createMemoryUpgrade(storage, runtime.nav, () => control.system.appVersion)
@@ -159,6 +162,7 @@ export function createMemoryPlatform(system: Partial<SystemInfo> = {}): MemoryPl
     recorder: recorder.control,
     upgrade: upgrade.control,
     picker: picker.control,
+    clipboard: clipboard.control,
   }
 
   const dialog = (kind: 'alert' | 'confirm', options: DialogOptions) =>
@@ -228,5 +232,6 @@ export function createMemoryPlatform(system: Partial<SystemInfo> = {}): MemoryPl
     recorder: recorder.recorder,
     upgrade: upgrade.upgrade,
     picker: picker.picker,
+    clipboard: clipboard.clipboard,
   }
 }

@@ -11,6 +11,7 @@ const SEND_PAGE = 'pages/SubPackages/Merchant/leaseSend'
 const RENEW_PAGE = 'pages/SubPackages/Merchant/reLease'
 const CHECK_PAGE = 'pages/SubPackages/Merchant/checkAccept'
 const REFUSAL_PAGE = 'pages/SubPackages/Merchant/verificationFailed'
+const DETAIL_PAGE = 'pages/SubPackages/Order/orderDetail'
 const LIST = 'mall/order/getStoreOrderApiList'
 const NULLS = {
   productType: null,
@@ -84,10 +85,11 @@ describe('store pages without the merchant check', () => {
       `/${SEND_PAGE}?id=17`,
       `/${RENEW_PAGE}?id=20`,
       `/${CHECK_PAGE}?id=22`,
+      `/${DETAIL_PAGE}?id=17&type=1`,
     ]) {
       await push(address)
       await top().getByText('请先完成商家验证').waitFor()
-      expect(await top().locator('.nq-order-card, .lease-page, .store-orders').count()).toBe(0)
+      expect(await top().locator('.nq-order-card, .lease-page, .store-orders, .order-detail').count()).toBe(0)
       await top().locator('.kp-no-data__button').click()
       await app.waitForRoute(TAB)
     }
@@ -312,6 +314,15 @@ describe('lease pages', () => {
     await expect.poll(() => top().locator('.nq-order-card').count()).toBe(10)
     await app.surface((surface) => surface.reachBottom())
     await card(20).getByRole('button', { name: '支付' }).waitFor()
+
+    // And on the customer's detail, a record to pay.
+    await card(20).click()
+    await app.waitForRoute(DETAIL_PAGE)
+    const record = top().locator('.order-detail__record')
+    await record.first().waitFor()
+    expect(await record.count()).toBe(1)
+    expect(await record.innerText()).toMatch(/待支付[\s\S]*金额合计:\s*200\.00/)
+    await app.go(1, 4)
 
     // A contract that ends far off: today + 333 days; a picked next kind travels as its value.
     stored(19).leaseContractDueDate = '2030-01-01'

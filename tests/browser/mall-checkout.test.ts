@@ -218,8 +218,15 @@ describe('checkout of goods', () => {
     await openSheetAndPay('weixin', 'dblclick')
     const layer = app.page.locator('[data-testid="mini-program"]')
     await layer.waitFor()
-    expect(await layer.locator('[data-key="recordId"]').innerText()).toContain('1001')
-    await layer.locator('button[data-argument="orderId"]').click()
+    const launches = await app.surface(
+      (surface) => (surface.wechat as { launches: { query: Record<string, string> }[] }).launches,
+    )
+    expect(launches.map((launch) => launch.query.recordId)).toEqual(['1001'])
+    // The payment page runs in the stand-in's frame; its "返回APP" before paying comes back with "orderId".
+    await app.page
+      .frameLocator('[data-testid="mini-program"] iframe')
+      .getByRole('button', { name: '返回APP' })
+      .click()
     await app.waitForRoute(ORDERS)
     expect(bodies(ORDER)).toHaveLength(1)
 

@@ -27,5 +27,9 @@ const start = () => {
 }
 if (__TEST_SURFACE__) {
   exposeToTests('go', services.go)
+  // The store pages' merchant check, passed for the logged-in user as the "我的" tab's code would.
+  exposeToTests('merchantCheck', {
+    pass: () => import('./components/dorv/utils/merchant').then((check) => check.passMerchantCheck()),
+  })
   void whenSurfaceReady().then(start)
 } else start()

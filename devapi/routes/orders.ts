@@ -22,6 +22,14 @@ const PICKUP = 2
 
 const STORE = { storeId: 1, storeName: '邻家生活超市', mobileManagerUserId: 20001, uid: 'u-1', userId: 10086 }
 
+/** A lease's deposit and asked start; once shipped (status 3 on), the dates of its contract. */
+function leaseTerms(status: number): Fields {
+  const terms = { deposit: '200.00', expectedStartDate: '2026-12-31' }
+  if (status < 3) return terms
+  const dates = { startDate: '2026-12-31', endDate: '2027-01-31', leaseContractDueDate: '2027-03-01' }
+  return { ...terms, ...dates, autoDealDepositDate: '2027-03-04' }
+}
+
 const LINES: Record<number, { name: string; sku: string; price: string; cover: number }[]> = {
   [GOODS]: [
     { name: '红富士苹果 5斤装', sku: '大果', price: '29.90', cover: 1 },
@@ -217,6 +225,7 @@ function sampleOrders(context: DevContext): Fields[] {
       fiveMinutesLaterTime: sample.deadline ? inFiveMinutes() : '',
       // 0: the lines of a goods order show their refund links; 1: the whole-order after-sale instead.
       afterSaleButtonIs: 0,
+      ...(sample.kind === LEASE ? leaseTerms(sample.status) : {}),
       ...sample.fields,
     }
   })
@@ -234,10 +243,11 @@ export function ordersOf(context: DevContext): Fields[] {
   return context.state.orders
 }
 
-const fields = (request: DevRequest): Fields =>
+export const fields = (request: DevRequest): Fields =>
   typeof request.body === 'object' && request.body !== null ? (request.body as Fields) : {}
 
-const code = (value: unknown) => (value === null || value === undefined || value === '' ? NaN : Number(value))
+export const code = (value: unknown) =>
+  value === null || value === undefined || value === '' ? NaN : Number(value)
 
 function matchesFilter(order: Fields, filter: Fields): boolean {
   if (filter.status !== null && filter.status !== undefined && code(order.status) !== code(filter.status))
@@ -256,7 +266,7 @@ function matchesFilter(order: Fields, filter: Fields): boolean {
   return true
 }
 
-function route(name: string, path: string | RegExp, answer: DevRoute['handle']): DevRoute {
+export function route(name: string, path: string | RegExp, answer: DevRoute['handle']): DevRoute {
   return {
     method: 'POST',
     path,
@@ -269,7 +279,7 @@ function route(name: string, path: string | RegExp, answer: DevRoute['handle']):
   }
 }
 
-const now = () => '2026-12-30 12:00:00'
+export const now = () => '2026-12-30 12:00:00'
 
 interface Move {
   /** What the refusal names: "当前订单状态不可" + this. */

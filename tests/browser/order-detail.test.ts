@@ -70,7 +70,15 @@ async function openDetail(address: string, orders: unknown[] = [], options: { cl
   // The development API runs in this process: it gets copies, so that no test sees another's moves.
   if (orders.length) app.setApiState({ orders: structuredClone(orders) })
   await app.open(`/${DETAIL}${address}`, { waitFor: DETAIL, storage: LOGGED_IN, ...options })
+  // The store's side shows only after the merchant check: passed, then the page opened again.
+  if (/[?&]type=1(&|$)/.test(address)) {
+    await passMerchantCheck()
+    await app.go(`/${DETAIL}${address}`, 2)
+  }
 }
+
+const passMerchantCheck = () =>
+  app.surface((surface) => (surface.merchantCheck as { pass(): Promise<void> }).pass())
 
 /** Waits until the detail on top shows this order. */
 async function shows(id: number) {
@@ -91,6 +99,7 @@ describe('order detail', () => {
     ])
     expect(sent('mall/afterSale/myBalance').map((entry) => entry.body)).toEqual([{ balanceStatus: null }])
 
+    await passMerchantCheck()
     await app.go(`/${DETAIL}?id=5&type=1`, 2)
     await shows(5)
     expect(sent('mall/order/getStoreOrderApiById').map((entry) => entry.body)).toEqual([{ id: '5' }])

@@ -100,11 +100,13 @@ describe('cart', () => {
       await input.fill(typed)
       await input.blur()
     }
-    await expect.poll(() => bodies('mall/cart/changeProductNumber')).toEqual([
-      { id: 1, buyNumber: 1 },
-      { id: 1, buyNumber: 1 },
-      { id: 1, buyNumber: 1 },
-    ])
+    await expect
+      .poll(() => bodies('mall/cart/changeProductNumber'))
+      .toEqual([
+        { id: 1, buyNumber: 1 },
+        { id: 1, buyNumber: 1 },
+        { id: 1, buyNumber: 1 },
+      ])
     expect((await messages()).filter((text) => text === 'toast:数量不能再少了哦~')).toHaveLength(4)
     await input.fill('4')
     await input.blur()
@@ -163,7 +165,9 @@ describe('cart', () => {
     expect(await button().innerText()).toBe('删除')
     await button().dblclick()
     await answerDialog('您确定要删除吗', false)
-    expect((await messages()).filter((text) => text.startsWith('confirm:'))).toEqual(['confirm:您确定要删除吗'])
+    expect((await messages()).filter((text) => text.startsWith('confirm:'))).toEqual([
+      'confirm:您确定要删除吗',
+    ])
     expect(sent('mall/cart/deleteSelected')).toEqual([])
     expect(await top().locator(sel('cart-line')).count()).toBe(3)
 

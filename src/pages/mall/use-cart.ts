@@ -103,7 +103,7 @@ export function useCart() {
     const result = await cn.confirm('确定清空失效宝贝吗')
     if (!result.confirm) return
     const answer = await answerOf(() => rq.deleteMethodData('mall/cart/deleteInvalid'))
-    if (ticket !== asked || answer?.code !== 200) return
+    if (answer?.code !== 200) return
     cn.toast(answer.msg)
     state.invalidProductList = []
   }

@@ -52,7 +52,7 @@ const LABELS = [
 
 const NAMES = ['邻家生活超市', '街角修理铺', '翠苑便利店', '鲜丰水果', '好帮手家政', '小林家电维修']
 
-interface Store {
+export interface Store {
   id: number
   name: string
   typeId: number
@@ -77,8 +77,8 @@ const STORES: Store[] = Array.from({ length: 25 }, (_, index) => {
   }
 })
 
-function nearStores(request: DevRequest, context: DevContext) {
-  const body = fields(request)
+/** The stores a store-list body picks, in its order. */
+export function storesFor(body: Record<string, any>): Store[] {
   const name = String(body.name ?? '').trim()
   const chosen = Array.isArray(body.labelId) ? body.labelId.map(Number) : []
   const typed = body.typeId !== undefined && body.typeId !== null && body.typeId !== ''
@@ -95,6 +95,11 @@ function nearStores(request: DevRequest, context: DevContext) {
   if (sort === 2) list.sort((a, b) => distance(a) - distance(b) || a.id - b.id)
   else if (sort === 3) list.sort((a, b) => b.salesVolume - a.salesVolume || a.id - b.id)
   else list.sort((a, b) => b.score - a.score || a.id - b.id)
+  return list
+}
+
+function nearStores(request: DevRequest, context: DevContext) {
+  const list = storesFor(fields(request))
   const pageNum = Math.max(1, Number(request.query.get('pageNum')) || 1)
   const pageSize = Math.max(1, Number(request.query.get('pageSize')) || 10)
   return paged(

@@ -1,4 +1,4 @@
-import { ok, refuse, reply, type DevContext } from './types'
+import { ok, paged, refuse, reply, type DevContext, type DevRequest } from './types'
 
 /**
  * How a sample endpoint answers: "ok" (its sample data), "refuse" (code 500 with a message), "broken"
@@ -46,4 +46,26 @@ export async function answerBy(
   if (branch === 'broken') return reply(500, 'Internal Server Error')
   const value = branch === 'empty' ? options.empty : data()
   return options.envelope ? options.envelope(value) : ok(value)
+}
+
+/** The JSON body of a request as a record (an empty one for any other body). */
+export function bodyFields(request: DevRequest): Record<string, unknown> {
+  return typeof request.body === 'object' && request.body !== null
+    ? (request.body as Record<string, unknown>)
+    : {}
+}
+
+/** The paged answer of `rows` for the `pageNum` and `pageSize` of the request's query. */
+export const pagedBy = (request: DevRequest) => (rows: unknown) =>
+  paged(
+    (rows as unknown[]) ?? [],
+    Number(request.query.get('pageNum')) || 1,
+    Number(request.query.get('pageSize')) || 10,
+  )
+
+/** Holds an answer back by the delay (ms) that the area's delay table gives one of these keys, the longest. */
+export async function delayBy(context: DevContext, area: string, keys: string[]): Promise<void> {
+  const table = (context.state[`${area}Delay`] ?? {}) as Record<string, unknown>
+  const ms = Math.max(0, ...keys.map((key) => Number(table[key] ?? 0) || 0))
+  if (ms > 0) await wait(ms)
 }

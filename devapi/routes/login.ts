@@ -15,6 +15,8 @@ export const state = () => ({
   loginDelay: 0,
   /** Every `uuid` handed out, newest last. */
   loginUuids: [] as string[],
+  /** The `uuid`s of merchant-check codes. */
+  loginMerchantUuids: [] as string[],
 })
 
 const WEEK = 7 * 24 * 3600
@@ -82,7 +84,10 @@ export const routes: DevRoute[] = [
       return refuse('邮箱格式不正确')
     return ok()
   }),
-  route('merchant', 'POST', 'userCenter/getMerchantVerification', (_, context) =>
-    ok({ uuid: issueUuid(context) }),
-  ),
+  route('merchant', 'POST', 'userCenter/getMerchantVerification', (_, context) => {
+    const uuid = issueUuid(context)
+    // The merchant check takes only the codes sent for it.
+    context.state.loginMerchantUuids = [...(context.state.loginMerchantUuids ?? []), uuid]
+    return ok({ uuid })
+  }),
 ]

@@ -148,9 +148,9 @@ function goods(): Product[] {
   return list
 }
 
-const GOODS = goods()
+export const GOODS = goods()
 
-function productRow(context: DevContext, product: Product) {
+export function productRow(context: DevContext, product: Product) {
   return {
     id: product.id,
     coverImg: picture(context, `goods-${product.cover}.svg`),

@@ -6,6 +6,7 @@ import type { MediaService } from './media'
 import type { UploadService } from './upload'
 import type { LocationService } from './location'
 import type { PhoneService } from './phone'
+import type { ScanService } from './scan'
 import type { SocketService } from './socket'
 import type { PreviewService } from './preview'
 import type { FileService } from './files'
@@ -15,6 +16,7 @@ import type { AudioService } from './audio'
 import type { RecorderService } from './recorder'
 import type { UpgradeService } from './upgrade'
 import type { PickerService } from './picker'
+import type { ClipboardService } from './clipboard'
 
 /**
  * The runtime the app stands on. Everything above this layer reaches the browser (or the in-memory
@@ -139,6 +141,7 @@ export interface Platform {
   upload: UploadService
   location: LocationService
   phone: PhoneService
+  scan: ScanService
   socket: SocketService
   preview: PreviewService
   files: FileService
@@ -148,4 +151,5 @@ export interface Platform {
   recorder: RecorderService
   upgrade: UpgradeService
   picker: PickerService
+  clipboard: ClipboardService
 }

@@ -81,7 +81,7 @@ describe('editor page', () => {
     // Time stands still from the start: on a busy machine the page's start timer would otherwise fire
     // before the test has typed.
     await page.clock.install({ time: new Date('2026-03-02T09:00:00+08:00') })
-    await page.clock.pauseAt(new Date('2026-03-02T09:00:00.001+08:00'))
+    await page.clock.pauseAt(new Date('2026-03-02T09:00:10+08:00'))
     await page.goto(`${app.api.url}/src/hybrid/html/edit/index.html`)
 
     expect(await page.title()).toBe('富文本')

@@ -50,14 +50,20 @@ describe('my houses', () => {
   })
 
   it('checks a handed-back region alone, keeps storage, and drops the late answer of the old one', async () => {
-    app.setApiState({ housesDelay: { 'viewPropertyData:1': 1500 } })
+    // Long enough for the hand-back to come first also on a busy machine.
+    app.setApiState({ housesDelay: { 'viewPropertyData:1': 4000 } })
     const page = await openPage(HOUSES)
+    const late = page.waitForResponse(
+      (response) =>
+        response.url().includes('viewPropertyData') && response.request().postData() === '{"id":1}',
+    )
     await chooseRegion(HOUSES, NAMES[3])
     const card = page.locator(sel('relation-card'))
     await expect.poll(() => card.locator('.house-page__message').innerText()).toContain('请确认')
     // The old region's answer ("yes") arrives after the new one and changes nothing.
     await expect.poll(() => sent('property/resident/viewPropertyData').length).toBe(2)
-    await page.waitForTimeout(1700)
+    await late
+    await page.evaluate(() => new Promise(requestAnimationFrame))
     expect(await card.count()).toBe(1)
     expect(sent('property/resident/myHouse')).toEqual([])
     expect(sent('property/resident/viewPropertyData').map((entry) => entry.body)).toEqual([

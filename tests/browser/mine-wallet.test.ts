@@ -63,9 +63,10 @@ describe('withdrawal', () => {
 
     await page.fill(sel('cardholderName'), BANK.cardholderName)
     app.setApiState({ walletDelay: { withdrawalRecord: 400 } })
-    await page.locator(sel('submit')).click({ clickCount: 1 })
-    await page.locator(sel('submit')).click()
-    await page.locator(sel('submit')).click()
+    // Three taps before any answer, also on a busy machine.
+    await page.locator(sel('submit')).evaluate((button: HTMLElement) => {
+      for (let tap = 0; tap < 3; tap++) button.click()
+    })
     await app.waitForRoute(RECORDS)
     expect(posts('mall/afterSale/withdrawalRecord').map((entry) => entry.body)).toEqual([
       { withdrawalAmount: '200', ...BANK },

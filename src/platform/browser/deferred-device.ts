@@ -6,11 +6,13 @@ import type { MediaService } from '../media'
 import type { PayLinkService } from '../payLink'
 import type { PermissionService } from '../permission'
 import type { PhoneService } from '../phone'
+import type { ScanService } from '../scan'
 import { socketListeners, type SocketService, type SocketTask } from '../socket'
 import type { UploadService } from '../upload'
 import type { RecorderService } from '../recorder'
 import type { WechatService } from '../wechat'
 import type { ShareService } from '../share'
+import type { ClipboardService } from '../clipboard'
 import type { PlatformFailure } from '../types'
 import type { Deferred } from './deferred'
 
@@ -50,6 +52,10 @@ export const deferredLocation = (location: Deferred<LocationService>): LocationS
 
 export const deferredPhone = (phone: Deferred<PhoneService>): PhoneService => ({
   makePhoneCall: (phoneNumber) => phone.ask((service) => service.makePhoneCall(phoneNumber)),
+})
+
+export const deferredScan = (scan: Deferred<ScanService>): ScanService => ({
+  scanCode: () => scan.ask((service) => service.scanCode()),
 })
 
 export const deferredFiles = (files: Deferred<FileService>): FileService => ({
@@ -93,6 +99,10 @@ export const deferredAudio = (audio: Deferred<AudioService>): AudioService => ({
       destroy: () => use((ready) => ready.destroy()),
     }
   },
+})
+
+export const deferredClipboard = (clipboard: Deferred<ClipboardService>): ClipboardService => ({
+  setText: (text) => clipboard.ask((service) => service.setText(text)),
 })
 
 export const deferredRecorder = (recorder: Deferred<RecorderService>): RecorderService => ({

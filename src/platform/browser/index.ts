@@ -18,11 +18,13 @@ import {
   deferredPayLink,
   deferredPermission,
   deferredPhone,
+  deferredScan,
   deferredRecorder,
   deferredSocket,
   deferredUpload,
   deferredWechat,
   deferredShare,
+  deferredClipboard,
 } from './deferred-device'
 
 export interface BrowserPlatform extends Platform {
@@ -85,6 +87,9 @@ export function createBrowserPlatform(): BrowserPlatform {
     upload: deferredUpload(device((module) => module.createBrowserUpload())),
     location: deferredLocation(device((module) => module.createBrowserLocation())),
     phone: deferredPhone(device((module) => module.createBrowserPhone())),
+    scan: deferredScan(
+      device((module) => module.createBrowserScan((title) => platform.ui.toast({ title, icon: 'none' }))),
+    ),
     socket: deferredSocket(device((module) => module.createBrowserSocket())),
     preview: deferredPreview(
       () => import('./preview').then((module) => module.createBrowserPreview()),
@@ -97,6 +102,7 @@ export function createBrowserPlatform(): BrowserPlatform {
     recorder: deferredRecorder(device((module) => module.createBrowserRecorder())),
     upgrade: deferredUpgrade(storage, runtime.nav),
     picker: deferredPicker(() => import('./picker').then((module) => module.createBrowserPicker()), report),
+    clipboard: deferredClipboard(device((module) => module.createBrowserClipboard())),
   }
   // Test builds: the device services offer their test controls as they are made, so they are made
   // before the app starts.

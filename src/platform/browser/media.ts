@@ -3,13 +3,20 @@ import type { PlatformFailure } from '../types'
 import { registerFile } from './picked-files'
 
 /** Opens a file input; with the camera as the only source the phone's camera opens at once. */
-function pick(accept: string, sources: MediaSource[], multiple: boolean, action: string): Promise<File[]> {
+export function pick(
+  accept: string,
+  sources: MediaSource[],
+  multiple: boolean,
+  action: string,
+): Promise<File[]> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input')
     input.type = 'file'
     input.accept = accept
     input.multiple = multiple
-    if (sources.length > 0 && sources.every((source) => source === 'camera')) input.capture = 'environment'
+    // As an attribute: a browser without the camera capture has no such property to set.
+    if (sources.length > 0 && sources.every((source) => source === 'camera'))
+      input.setAttribute('capture', 'environment')
     input.style.display = 'none'
     const done = () => input.remove()
     input.addEventListener('change', () => {

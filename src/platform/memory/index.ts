@@ -7,6 +7,7 @@ import { createMemoryMedia, type MemoryMediaControl } from './media'
 import { createMemoryUpload, type MemoryUploadControl } from './upload'
 import { createMemoryLocation, type MemoryLocationControl } from './location'
 import { createMemoryPhone, type MemoryPhoneControl } from './phone'
+import { createMemoryScan, type MemoryScanControl } from './scan'
 import { createMemorySocket, type MemorySocketControl } from './socket'
 import { createMemoryPreview, type MemoryPreviewControl } from './preview'
 import { createMemoryFiles, type MemoryFilesControl } from './files'
@@ -16,6 +17,7 @@ import { createMemoryAudio, type MemoryAudioControl } from './audio'
 import { createMemoryRecorder, type MemoryRecorderControl } from './recorder'
 import { createMemoryUpgrade, type MemoryUpgradeControl } from './upgrade'
 import { createMemoryPicker, type MemoryPickerControl } from './picker'
+import { createMemoryClipboard, type MemoryClipboardControl } from './clipboard'
 import type {
   DialogOptions,
   DialogResult,
@@ -65,6 +67,7 @@ export interface MemoryControl {
   upload: MemoryUploadControl
   location: MemoryLocationControl
   phone: MemoryPhoneControl
+  scan: MemoryScanControl
   socket: MemorySocketControl
   preview: MemoryPreviewControl
   files: MemoryFilesControl
@@ -74,6 +77,7 @@ export interface MemoryControl {
   recorder: MemoryRecorderControl
   upgrade: MemoryUpgradeControl
   picker: MemoryPickerControl
+  clipboard: MemoryClipboardControl
 }
 
 export interface MemoryPlatform extends Platform {
@@ -105,6 +109,7 @@ export function createMemoryPlatform(system: Partial<SystemInfo> = {}): MemoryPl
   const upload = createMemoryUpload()
   const location = createMemoryLocation()
   const phone = createMemoryPhone()
+  const scan = createMemoryScan()
   const socket = createMemorySocket()
   const preview = createMemoryPreview()
   const files = createMemoryFiles()
@@ -112,6 +117,7 @@ export function createMemoryPlatform(system: Partial<SystemInfo> = {}): MemoryPl
   const keyboard = createMemoryKeyboard()
   const audio = createMemoryAudio()
   const recorder = createMemoryRecorder()
+  const clipboard = createMemoryClipboard()
   const stored = new Map<string, unknown>()
   const storage = memoryStorage(stored)
   const upgrade = createMemoryUpgrade(storage, runtime.nav, () => control.system.appVersion)
@@ -150,6 +156,7 @@ export function createMemoryPlatform(system: Partial<SystemInfo> = {}): MemoryPl
     upload: upload.control,
     location: location.control,
     phone: phone.control,
+    scan: scan.control,
     socket: socket.control,
     preview: preview.control,
     files: files.control,
@@ -159,6 +166,7 @@ export function createMemoryPlatform(system: Partial<SystemInfo> = {}): MemoryPl
     recorder: recorder.control,
     upgrade: upgrade.control,
     picker: picker.control,
+    clipboard: clipboard.control,
   }
 
   const dialog = (kind: 'alert' | 'confirm', options: DialogOptions) =>
@@ -219,6 +227,7 @@ export function createMemoryPlatform(system: Partial<SystemInfo> = {}): MemoryPl
     upload: upload.upload,
     location: location.location,
     phone: phone.phone,
+    scan: scan.scan,
     socket: socket.socket,
     preview: preview.preview,
     files: files.files,
@@ -228,5 +237,6 @@ export function createMemoryPlatform(system: Partial<SystemInfo> = {}): MemoryPl
     recorder: recorder.recorder,
     upgrade: upgrade.upgrade,
     picker: picker.picker,
+    clipboard: clipboard.clipboard,
   }
 }

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core'
 import type { BrowserApp } from '../../support/browser'
+import { until } from '../../support/until'
 
 export const TAB = 'pages/Home/mine'
 export const SETTINGS = 'pages/SubPackages/Mine/Config/index'
@@ -21,17 +22,7 @@ export const SIGNED_IN = {
   regionName: '阳光小区',
 }
 
-/** Polls from the test side until `ok` holds. */
-export async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean, what: string): Promise<T> {
-  const end = Date.now() + 10_000
-  let value = await read()
-  while (!ok(value)) {
-    if (Date.now() > end) throw new Error(`${what}: still ${JSON.stringify(value)}`)
-    await new Promise((resolve) => setTimeout(resolve, 25))
-    value = await read()
-  }
-  return value
-}
+export { until }
 
 export function accountHelpers(app: BrowserApp) {
   /** Toasts, alerts and confirmations shown, in order. */

@@ -1,7 +1,4 @@
-import { ref } from 'vue'
-import { onLoad } from '@/platform/runtime/lifecycle'
-import { rq } from '@/components/dorv/utils/rq'
-import { decodeValue } from '@/pages/common/content'
+import { useRecordById } from '../../components/use-record'
 import type { Activity } from '../community-records'
 
 /**
@@ -9,15 +6,6 @@ import type { Activity } from '../community-records'
  * `id` nothing is sent and the page stays empty.
  */
 export function useActivity() {
-  const id = ref('')
-  const activity = ref<Partial<Activity>>({})
-  onLoad(async (query) => {
-    id.value = decodeValue(query.id)
-    if (!id.value) return
-    const answer = await rq
-      .getData<Activity>('property/activity/queryActivityById', { id: id.value })
-      .catch(() => undefined)
-    if (answer?.data) activity.value = answer.data
-  })
-  return { id, activity }
+  const { id, record } = useRecordById<Activity>('property/activity/queryActivityById')
+  return { id, activity: record }
 }

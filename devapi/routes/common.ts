@@ -1,5 +1,6 @@
 import type { DevContext, DevModule } from '../types'
 import { answerBy, type Branch } from '../branch'
+import { membershipOffer } from './goods'
 
 // Sample answers of the common pages: the system content record (launch advert, download links and
 // the named HTML texts) and the agreements that the rich-text page shows by source.
@@ -111,6 +112,8 @@ export const routes: NonNullable<DevModule['routes']> = [
     handle: (request, context) => {
       const storeId = (request.body as { storeId?: unknown } | undefined)?.storeId
       return answer(context, 'vip', () => ({
+        // The offer of stores 1 (fixed term, with a fee), 2 (free), 3 (permanent, with a fee); none elsewhere.
+        ...membershipOffer(storeId),
         storeId,
         vipAgreementXy:
           '<h3>会员服务协议</h3>' + paragraph(`门店 ${plain(storeId)} 的会员权益以页面说明为准。`),

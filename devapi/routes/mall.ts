@@ -30,7 +30,7 @@ interface Product {
   cover: number
 }
 
-const STORE_NAMES: Record<number, string> = { 1: '邻家生活超市', 2: '街角修理铺' }
+export const STORE_NAMES: Record<number, string> = { 1: '邻家生活超市', 2: '街角修理铺' }
 
 /** Sub-categories of the mall categories; a category not listed has none. */
 const SECONDARY: Record<number, { id: number; name: string }[]> = {

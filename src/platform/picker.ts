@@ -9,12 +9,30 @@ export interface DatePickOptions {
   end?: string
 }
 
+export interface WheelPickOptions {
+  /** The texts, one a row. */
+  list: readonly string[]
+  /** The position the wheel opens at; the first row when left out or out of range. */
+  value?: number
+}
+
 export interface PickerService {
   /**
    * Year, month and day wheels; resolves with the picked date as "yyyy-MM-dd", rejects with a
    * `PlatformFailure` ("pickDate:fail cancel") when the picker is dismissed.
    */
   date(options?: DatePickOptions): Promise<string>
+  /**
+   * One wheel over a list of texts; resolves with the picked position, rejects with a
+   * `PlatformFailure` ("pickWheel:fail cancel") when the picker is dismissed.
+   */
+  wheel(options: WheelPickOptions): Promise<number>
+}
+
+/** The wheel's opening position, kept inside the list. */
+export function wheelStart(options: WheelPickOptions): number {
+  const value = Math.trunc(Number(options.value))
+  return Number.isFinite(value) && value >= 0 && value < options.list.length ? value : 0
 }
 
 const two = (value: number) => String(value).padStart(2, '0')

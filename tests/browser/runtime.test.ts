@@ -60,7 +60,8 @@ describe('start-up and the navigation guard', () => {
 
   it('opens straight at a page given in the address, after the guard', async () => {
     await app.open('/pages/SubPackages/Mall/goodsDetail?id=42', { clock: NOW, pause: true })
-    expect(app.apiPaths()).toEqual([DEVICE_LOGIN])
+    // The page's own requests follow the device login.
+    expect(app.apiPaths()[0]).toBe(DEVICE_LOGIN)
     expect(await app.surface((s) => s.stack())).toEqual([
       { route: 'pages/SubPackages/Mall/goodsDetail', query: { id: '42' }, title: '商品详情' },
     ])

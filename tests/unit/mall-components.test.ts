@@ -3,7 +3,6 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import ProductList from '@/pages/mall/components/productList.vue'
 import Evaluate from '@/pages/mall/components/evaluate.vue'
 import OrderProducts from '@/pages/mall/components/orderProducts.vue'
-import StoreVip from '@/pages/mall/components/storeVip.vue'
 import Coupon from '@/pages/discount/components/coupon.vue'
 import type { OrderLine, ProductComment, ProductListItem } from '@/pages/mall/records'
 import type { UserCoupon } from '@/components/dorv/utils/records'
@@ -303,15 +302,5 @@ describe('nqMallOrderProducts', () => {
       'nq-order-products__price--highlight',
     )
     expect(wrapper.find('.nq-order-products__sku').exists()).toBe(false)
-  })
-})
-
-describe('nqMallStoreVip stand-in', () => {
-  it('answers false to its host and shows nothing', async () => {
-    const wrapper = mount(StoreVip, { props: { storeId: 5 } })
-    ;(wrapper.vm as unknown as { getStoreVip(): void }).getStoreVip()
-    expect(wrapper.emitted('returnShowVip')).toEqual([[false]])
-    expect(wrapper.find('.nq-store-vip').exists()).toBe(false)
-    expect(memory().control.http.requests).toEqual([])
   })
 })

@@ -40,5 +40,6 @@ export function deferredPicker(load: () => Promise<PickerService>, report: Repor
   const picker = deferred(load, report)
   return {
     date: (options) => picker.ask((service) => service.date(options)),
+    wheel: (options) => picker.ask((service) => service.wheel(options)),
   }
 }

@@ -1,39 +1,72 @@
-import { createApp, h } from 'vue'
-import { dateRange, type DatePickOptions, type PickerService } from '../picker'
+import { createApp, h, type Component } from 'vue'
+import {
+  dateRange,
+  wheelStart,
+  type DatePickOptions,
+  type PickerService,
+  type WheelPickOptions,
+} from '../picker'
 import type { PlatformFailure } from '../types'
 import { exposeToTests } from './test-surface'
 import DateSheet from './view/DateSheet.vue'
+import WheelSheet from './view/WheelSheet.vue'
 
-/** The date picker as a sheet over Vant's date wheels; one sheet at a time. */
+/** The pickers as sheets over Vant's wheels; one sheet at a time. */
 export function createBrowserPicker(): PickerService {
-  // Test builds offer the options of every picker opened as `window.__app.picker.opened`.
+  // Test builds offer the options of every picker opened as `window.__app.picker.opened` (dates)
+  // and `window.__app.picker.wheels`.
   const opened: DatePickOptions[] = []
-  if (__TEST_SURFACE__) exposeToTests('picker', { opened })
+  const wheels: WheelPickOptions[] = []
+  if (__TEST_SURFACE__) exposeToTests('picker', { opened, wheels })
   let close: (() => void) | undefined
+
+  /** Mounts a sheet that reports `done` with its answer, or undefined when it is dismissed. */
+  function sheet<A, T>(
+    view: Component,
+    props: Record<string, unknown>,
+    answer: (picked: A) => T,
+    cancel: string,
+  ): Promise<T> {
+    close?.()
+    return new Promise<T>((resolve, reject) => {
+      const host = document.createElement('div')
+      document.body.append(host)
+      let done = false
+      const finish = (picked: A | undefined) => {
+        if (done) return
+        done = true
+        app.unmount()
+        host.remove()
+        if (close === dismiss) close = undefined
+        if (picked !== undefined) resolve(answer(picked))
+        else reject({ errMsg: cancel } satisfies PlatformFailure)
+      }
+      const dismiss = () => finish(undefined)
+      const app = createApp({ render: () => h(view, { ...props, onDone: finish }) })
+      app.mount(host)
+      close = dismiss
+    })
+  }
 
   return {
     date(options = {}) {
-      close?.()
       if (__TEST_SURFACE__) opened.push({ ...options })
       const { min, max, value } = dateRange(options)
-      return new Promise<string>((resolve, reject) => {
-        const host = document.createElement('div')
-        document.body.append(host)
-        let done = false
-        const finish = (picked: string[] | undefined) => {
-          if (done) return
-          done = true
-          sheet.unmount()
-          host.remove()
-          if (close === dismiss) close = undefined
-          if (picked) resolve(picked.join('-'))
-          else reject({ errMsg: 'pickDate:fail cancel' } satisfies PlatformFailure)
-        }
-        const dismiss = () => finish(undefined)
-        const sheet = createApp({ render: () => h(DateSheet, { min, max, value, onDone: finish }) })
-        sheet.mount(host)
-        close = dismiss
-      })
+      return sheet(
+        DateSheet,
+        { min, max, value },
+        (picked: string[]) => picked.join('-'),
+        'pickDate:fail cancel',
+      )
+    },
+    wheel(options) {
+      if (__TEST_SURFACE__) wheels.push({ ...options, list: [...options.list] })
+      return sheet(
+        WheelSheet,
+        { list: [...options.list], value: wheelStart(options) },
+        (picked: number) => picked,
+        'pickWheel:fail cancel',
+      )
     },
   }
 }

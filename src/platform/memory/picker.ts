@@ -1,4 +1,11 @@
-import { dateRange, formatDay, type DatePickOptions, type PickerService } from '../picker'
+import {
+  dateRange,
+  formatDay,
+  wheelStart,
+  type DatePickOptions,
+  type PickerService,
+  type WheelPickOptions,
+} from '../picker'
 import type { PlatformFailure } from '../types'
 
 export interface MemoryPickerControl {
@@ -6,10 +13,14 @@ export interface MemoryPickerControl {
   opened: DatePickOptions[]
   /** The date the next pickers answer ("yyyy-MM-dd", moved into their bounds); undefined dismisses them. */
   answer: string | undefined
+  /** Every wheel opened, with its options. */
+  wheels: WheelPickOptions[]
+  /** The position the next wheels answer (moved into their list); undefined dismisses them. */
+  wheelAnswer: number | undefined
 }
 
 export function createMemoryPicker(): { picker: PickerService; control: MemoryPickerControl } {
-  const control: MemoryPickerControl = { opened: [], answer: undefined }
+  const control: MemoryPickerControl = { opened: [], answer: undefined, wheels: [], wheelAnswer: undefined }
   return {
     control,
     picker: {
@@ -17,6 +28,12 @@ export function createMemoryPicker(): { picker: PickerService; control: MemoryPi
         control.opened.push({ ...options })
         if (control.answer === undefined) throw { errMsg: 'pickDate:fail cancel' } satisfies PlatformFailure
         return formatDay(dateRange({ ...options, value: control.answer }).value)
+      },
+      async wheel(options) {
+        control.wheels.push({ ...options, list: [...options.list] })
+        if (control.wheelAnswer === undefined)
+          throw { errMsg: 'pickWheel:fail cancel' } satisfies PlatformFailure
+        return wheelStart({ ...options, value: control.wheelAnswer })
       },
     },
   }

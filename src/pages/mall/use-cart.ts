@@ -1,9 +1,10 @@
 import { reactive } from 'vue'
 import { cn } from '@/components/dorv/utils/cn'
 import { go } from '@/components/dorv/utils/go'
-import { rq, type ResponseEnvelope } from '@/components/dorv/utils/rq'
+import { rq } from '@/components/dorv/utils/rq'
 import type { StepperChange } from '@/components/dorv/components/text/stepper/types'
 import { oneAtATime } from '@/pages/SubPackages/components/one-at-a-time'
+import { answerOf } from './answer-of'
 import {
   cartTotals,
   countChange,
@@ -23,15 +24,6 @@ export interface CartState {
   chooseNumber: number
   choosePrice: string
   isAllChoose: boolean
-}
-
-/** A call of the request client; undefined after a failed connection (its dialog has shown). */
-async function answerOf<T>(call: () => Promise<ResponseEnvelope<T>>) {
-  try {
-    return await call()
-  } catch {
-    return undefined
-  }
 }
 
 /**
@@ -57,7 +49,7 @@ export function useCart() {
 
   async function listCartProduct(): Promise<void> {
     const ticket = ++asked
-    const answer = await answerOf(() => rq.getMethodData<CartData>('mall/cart/getCartData'))
+    const answer = await answerOf(rq.getMethodData<CartData>('mall/cart/getCartData'))
     if (ticket !== asked || answer?.code !== 200) return
     state.effectiveProductList = groupsOf(answer.data?.effectiveProductList)
     state.invalidProductList = groupsOf(answer.data?.invalidProductList)
@@ -66,7 +58,7 @@ export function useCart() {
 
   /** A selection change reloads once the server has taken it. */
   async function select(body: Record<string, unknown>, path = 'mall/cart/updateProductSelected') {
-    const answer = await answerOf(() => rq.getData(path, body))
+    const answer = await answerOf(rq.getData(path, body))
     if (answer?.code === 200) void listCartProduct()
   }
 
@@ -95,14 +87,14 @@ export function useCart() {
     if (decision.toast) cn.toast(decision.toast)
     if (!decision.request) return
     const { path, body } = decision.request
-    const answer = await answerOf(() => rq.getData(path, body))
+    const answer = await answerOf(rq.getData(path, body))
     if (answer) void listCartProduct()
   }
 
   async function clear(): Promise<void> {
     const result = await cn.confirm('确定清空失效宝贝吗')
     if (!result.confirm) return
-    const answer = await answerOf(() => rq.deleteMethodData('mall/cart/deleteInvalid'))
+    const answer = await answerOf(rq.deleteMethodData('mall/cart/deleteInvalid'))
     if (answer?.code !== 200) return
     cn.toast(answer.msg)
     state.invalidProductList = []

@@ -1,6 +1,7 @@
 import { reactive, ref } from 'vue'
-import { rq, type PagingState, type ResponseEnvelope } from '@/components/dorv/utils/rq'
+import { rq, type PagingState } from '@/components/dorv/utils/rq'
 import { storedPosition, storedRegion } from '@/components/dorv/utils/region'
+import { answerOf } from './answer-of'
 import type { FlashSaleItem } from './flash-sale'
 import {
   ALL_TYPES,
@@ -36,13 +37,8 @@ export function useMallHome() {
   const asked: Record<string, number> = {}
   async function fill<T>(path: string, body: unknown, apply: (data: T | undefined) => void) {
     const ticket = (asked[path] = (asked[path] ?? 0) + 1)
-    let answer: ResponseEnvelope<T>
-    try {
-      answer = await rq.getData<T>(path, body)
-    } catch {
-      return
-    }
-    if (asked[path] === ticket) apply(answer.data)
+    const answer = await answerOf(rq.getData<T>(path, body))
+    if (answer && asked[path] === ticket) apply(answer.data)
   }
 
   /** `getList` restarts page 1 over a load under way and drops that load's answer. */

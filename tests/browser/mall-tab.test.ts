@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { useBrowserApp } from '../support/browser'
 import { storesFor } from '../../devapi/routes/mall-home'
 
@@ -24,15 +25,24 @@ const namesOf = (body: Record<string, unknown>) =>
     .slice(0, 10)
     .map((store) => store.name)
 
+/** The mall tab's requests in the order the page sent them (they may reach the server in another). */
+let asked: string[] = []
+
 async function openMall(storage: Record<string, unknown> = STORAGE) {
-  await app.open(`/${MALL}`, { waitFor: MALL, storage })
+  asked = []
+  const before = async (page: Page) =>
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname.match(/\/(collectionHome\/\w+)$/)?.[1]
+      if (path) asked.push(path)
+    })
+  await app.open(`/${MALL}`, { waitFor: MALL, storage, before })
   await expect.poll(() => sent('collectionHome/label').length).toBe(1)
 }
 
 describe('mall tab', () => {
   it('asks its six sections in order on a show, the stores with the whole query', async () => {
     await openMall()
-    expect(app.apiPaths().filter((path) => path.startsWith('collectionHome/'))).toEqual([
+    expect(asked).toEqual([
       'collectionHome/category',
       STORES,
       'collectionHome/advertise',

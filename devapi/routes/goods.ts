@@ -54,12 +54,10 @@ export const state = () => ({
   goodsVipMembers: [] as number[],
   /** Where "collectionStore/queryStoreVip" carries `isVip`: at the top level, or in `data`. */
   goodsVipFlagAt: 'top' as 'top' | 'data',
-  /** Member profiles by phone ("business/member/queryUser"). */
+  /** Member profiles by phone ("business/member/queryUser"); the sample account's phone has one. */
   goodsVipProfiles: {
-    '13800000000': { name: '张三', gender: '男', birthDate: '1990-05-01' },
+    '13812345678': { name: '张三', gender: '男', birthDate: '1990-05-01' },
   } as Record<string, unknown>,
-  /** The account summary of "perCenter/getBaseUserInfo". */
-  goodsAccount: { id: 10086, mobilePhone: '13800000000', nickname: '邻居' } as Record<string, unknown>,
 })
 
 function fields(request: DevRequest): Record<string, any> {
@@ -344,7 +342,7 @@ function membership(request: DevRequest, context: DevContext) {
     storeName: store.storeName,
     headImg: picture(context, 'store-1.svg'),
     userName: joined?.userName ?? '张三',
-    userPhone: joined?.userPhone ?? '13800000000',
+    userPhone: joined?.userPhone ?? '13812345678',
     gender: joined?.gender ?? '男',
     birthday: joined?.birthday ?? '1990-05-01',
     memberType: store.vipValidity,
@@ -435,7 +433,6 @@ export const routes: DevRoute[] = [
     handle: (request, context) =>
       answerBy(context, 'goods', 'membership', () => membership(request, context)),
   },
-  route('account', 'perCenter/getBaseUserInfo', (_request, context) => ok(context.state.goodsAccount)),
   route('profile', 'business/member/queryUser', (request, context) =>
     ok((context.state.goodsVipProfiles as Record<string, unknown>)[String(fields(request).userPhone ?? '')]),
   ),

@@ -107,7 +107,7 @@ describe('store memberships', () => {
 
   it('prefills the form, checks it in order and joins a free membership with pay type 0', async () => {
     app.setApiState({
-      goodsVipProfiles: { '13800000000': { name: '张三', gender: '保密' } },
+      goodsVipProfiles: { '13812345678': { name: '张三', gender: '保密' } },
     })
     await app.open(`/${VIP}?type=1&id=2`, { waitFor: VIP, storage: LOGGED_IN })
     await top().getByText('免费入会，维修享优先上门。').waitFor()
@@ -116,11 +116,11 @@ describe('store memberships', () => {
     expect(await label(button)).toBe('立即入会')
     await button.click()
     await top().locator('.store-vip__form').waitFor()
-    expect(await top().locator('input[name="phone"]').inputValue()).toBe('13800000000')
+    expect(await top().locator('input[name="phone"]').inputValue()).toBe('13812345678')
     expect(await top().locator('input[name="name"]').inputValue()).toBe('张三')
     expect(await top().locator('.store-vip__gender').textContent()).toContain('请选择性别')
     expect(await top().locator('.store-vip__birthday').textContent()).toContain('请选择出生年月日')
-    expect(bodies('business/member/queryUser')).toEqual([{ userPhone: '13800000000' }])
+    expect(bodies('business/member/queryUser')).toEqual([{ userPhone: '13812345678' }])
 
     await top().locator('input[name="name"]').fill('')
     await button.click()
@@ -150,7 +150,7 @@ describe('store memberships', () => {
       {
         storeId: '2',
         userId: 10086,
-        userPhone: '13800000000',
+        userPhone: '13812345678',
         userName: '李四',
         gender: '男',
         birthday: new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10),
@@ -159,7 +159,7 @@ describe('store memberships', () => {
     ])
     expect(sent('mall/afterSale/myBalance')).toEqual([])
     await expect.poll(() => label(button)).toBe('去使用')
-    expect(await top().locator('.store-vip__who').textContent()).toBe('李四 13800000000')
+    expect(await top().locator('.store-vip__who').textContent()).toBe('李四 13812345678')
     await button.click()
     await app.waitForRoute(STORE)
   })

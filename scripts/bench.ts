@@ -121,14 +121,9 @@ interface HomeLoad {
   js: number
 }
 
-/**
- * Opens the app with an advert answer without a picture, so the entry page hands over to the home tab
- * at once, and times until the home tab shows its carousel (first picture loaded) and its five tiles
- * with the sample data, with the JavaScript transferred by then. The position is granted, so the
- * region comes from the platform list.
- */
-async function homeLoad(browser: Browser, url: string): Promise<HomeLoad> {
-  const context = await browser.newContext({
+/** A phone-sized context whose position is granted, so the home tab takes the platform's region. */
+function locatedPhone(browser: Browser) {
+  return browser.newContext({
     viewport: { width: 375, height: 812 },
     isMobile: true,
     hasTouch: true,
@@ -136,6 +131,16 @@ async function homeLoad(browser: Browser, url: string): Promise<HomeLoad> {
     permissions: ['geolocation'],
     geolocation: { latitude: 30.27, longitude: 120.15 },
   })
+}
+
+/**
+ * Opens the app with an advert answer without a picture, so the entry page hands over to the home tab
+ * at once, and times until the home tab shows its carousel (first picture loaded) and its five tiles
+ * with the sample data, with the JavaScript transferred by then. The position is granted, so the
+ * region comes from the platform list.
+ */
+async function homeLoad(browser: Browser, url: string): Promise<HomeLoad> {
+  const context = await locatedPhone(browser)
   let shown!: (at: number) => void
   const homeShown = new Promise<number>((resolve) => (shown = resolve))
   await context.exposeFunction('__benchHome', (at: number) => shown(at))
@@ -175,6 +180,36 @@ async function homeLoad(browser: Browser, url: string): Promise<HomeLoad> {
   }, at)
   await context.close()
   return { shown: at, js }
+}
+
+/**
+ * Opens the home tab with its sample data, then taps "邻汇" in the tab bar and times until the mall
+ * tab shows its first store cards (their page of the mall tab loaded on the way, as a user meets it).
+ */
+async function mallSwitch(browser: Browser, url: string): Promise<number> {
+  const context = await locatedPhone(browser)
+  const page = await context.newPage()
+  await page.goto(`${url}#/pages/Home/index`)
+  await page.waitForSelector('[data-test="tile"]')
+  const elapsed = await page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const item = [...document.querySelectorAll('.app-tab-bar__item')].find(
+          (element) => element.textContent?.trim() === '邻汇',
+        ) as HTMLElement | undefined
+        if (!item) return reject(new Error('no mall tab in the tab bar'))
+        const start = performance.now()
+        const observer = new MutationObserver(() => {
+          if (!document.querySelector('[data-test="mall-store"]')) return
+          observer.disconnect()
+          resolve(performance.now() - start)
+        })
+        observer.observe(document, { childList: true, subtree: true })
+        item.click()
+      }),
+  )
+  await context.close()
+  return elapsed
 }
 
 const median = (values: number[]) => {
@@ -218,6 +253,10 @@ async function main(): Promise<void> {
     await homeLoad(browser, `${app.url}/index.html`)
     const homeLoads: HomeLoad[] = []
     for (let i = 0; i < RUNS; i++) homeLoads.push(await homeLoad(browser, `${app.url}/index.html`))
+    console.log('Timing the switch to the mall tab…')
+    await mallSwitch(browser, `${app.url}/index.html`)
+    const mallSwitches: number[] = []
+    for (let i = 0; i < RUNS; i++) mallSwitches.push(await mallSwitch(browser, `${app.url}/index.html`))
     api.context.state.commonContent = advert
     const of = (loads: Load[], key: keyof Load) => median(loads.map((load) => load[key] ?? 0))
     const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`
@@ -239,6 +278,7 @@ async function main(): Promise<void> {
         kb(of(bareLoads, 'js')),
         '',
       ],
+      ['switch to the mall tab until its first stores show', ms(median(mallSwitches)), '–', ''],
     ]
     const ratio = (key: keyof Load) => (of(appLoads, key) / of(bareLoads, key)).toFixed(2)
     rows[0][3] = ratio('firstPage')

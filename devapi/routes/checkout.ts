@@ -25,8 +25,27 @@ interface SampleProduct {
   agreements?: boolean
 }
 
-const PRODUCTS: Record<string, SampleProduct> = {
+export const PRODUCTS: Record<string, SampleProduct> = {
   '1': { name: '红富士苹果', type: 1, price: '9.90', storeId: 1, isCanDelivery: 1, isCanPickup: 1, cover: 1 },
+  '2': {
+    name: '砂糖橘 2.5kg',
+    type: 1,
+    price: '19.90',
+    storeId: 1,
+    isCanDelivery: 1,
+    isCanPickup: 1,
+    cover: 6,
+  },
+  '3': {
+    name: '塑料袋（一个）',
+    type: 1,
+    price: '0.10',
+    storeId: 1,
+    isCanDelivery: 1,
+    isCanPickup: 1,
+    cover: 2,
+  },
+  '4': { name: '五金工具套装', type: 1, price: '10', storeId: 2, isCanDelivery: 1, isCanPickup: 1, cover: 4 },
   '14': {
     name: '压榨花生油 5L',
     type: 1,
@@ -114,6 +133,10 @@ export const state = () => ({
     { id: 801, productId: 1, productSku: '', buyNumber: 2, storeId: 1, selected: true },
     { id: 802, productId: 14, productSku: '', buyNumber: 1, storeId: 1, selected: true },
     { id: 803, productId: 17, productSku: '', buyNumber: 1, storeId: 2, selected: false },
+    { id: 804, productId: 4, productSku: '', buyNumber: 2, storeId: 2, selected: false },
+    // Off sale (see the cart routes): shown among the lines that can no longer be bought.
+    { id: 805, productId: 901, productSku: '', buyNumber: 1, storeId: 1, selected: false },
+    { id: 806, productId: 902, productSku: '', buyNumber: 3, storeId: 2, selected: false },
   ],
   checkoutCoupons: [
     coupon(31, '全场满10减2', 2, 10, 0),

@@ -184,7 +184,7 @@ describe('goods detail', () => {
     expect(sent('chat/getChatRoomInfo')).toEqual([])
     await bar().locator('.nq-buy-bar__cart').click()
     await app.waitForRoute('pages/SubPackages/Mall/cart')
-    await top().getByText('该页面暂未开放').waitFor()
+    await top().getByText('购物车是空的').waitFor()
   })
 
   it('walks the recommendations 1, 2, 3, 1 with "换一换", toggles the favourite and opens the store chat', async () => {

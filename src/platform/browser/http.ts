@@ -41,9 +41,10 @@ export function createBrowserHttp(): HttpService {
         withBody && request.body !== undefined && request.body !== ''
           ? JSON.stringify(request.body)
           : undefined
+      // API answers never come from the browser's cache, nor wait behind an identical request there.
       return send(
         request.url,
-        { method: request.method, headers: request.headers, body },
+        { method: request.method, headers: request.headers, body, cache: 'no-store' },
         request.timeout ?? REQUEST_TIMEOUT,
       )
     },

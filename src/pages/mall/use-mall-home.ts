@@ -1,0 +1,125 @@
+import { reactive, ref } from 'vue'
+import { rq, type PagingState } from '@/components/dorv/utils/rq'
+import { storedPosition, storedRegion } from '@/components/dorv/utils/region'
+import { answerOf } from './answer-of'
+import type { FlashSaleItem } from './flash-sale'
+import {
+  ALL_TYPES,
+  initialStoreQuery,
+  listOf,
+  toggleLabel,
+  type HomeCategory,
+  type MallAdvert,
+  type NearStore,
+  type NearStoreQuery,
+  type StoreLabel,
+  type StoreSort,
+  type StoreType,
+} from './mall-home'
+
+/**
+ * The mall tab's state: what every show asks (categories, adverts, flash sales, store types and
+ * labels, the first page of stores) and the store list's query, which the sort row, the type tabs and
+ * the filter drawer change.
+ */
+export function useMallHome() {
+  const categoryList = ref<HomeCategory[]>([])
+  const advertise = ref<MallAdvert>({})
+  const groupList = ref<FlashSaleItem[]>([])
+  const cateList = ref<StoreType[]>([])
+  const labelList = ref<StoreLabel[]>([])
+  const active = ref(0)
+  const params = reactive<NearStoreQuery>(initialStoreQuery())
+  const stores = reactive<PagingState<NearStore>>({ list: [], loadStatus: '' })
+  const drawer = ref(false)
+
+  /** Each section takes the answer of its latest request only (an earlier show's answers drop). */
+  const asked: Record<string, number> = {}
+  async function fill<T>(path: string, body: unknown, apply: (data: T | undefined) => void) {
+    const ticket = (asked[path] = (asked[path] ?? 0) + 1)
+    const answer = await answerOf(rq.getData<T>(path, body))
+    if (answer && asked[path] === ticket) apply(answer.data)
+  }
+
+  /** `getList` restarts page 1 over a load under way and drops that load's answer. */
+  function loadStores(firstPage: boolean): void {
+    rq.getList<NearStore>(
+      'collectionHome/nearStore',
+      { ...params, labelId: [...params.labelId] },
+      {
+        that: stores,
+        first_page: firstPage ? 1 : 0,
+      },
+    ).catch(() => undefined)
+    drawer.value = false
+  }
+
+  function onLoad(): void {
+    const position = storedPosition()
+    params.lat = position.lat
+    params.lng = position.lng
+  }
+
+  function onShow(): void {
+    params.regionId = storedRegion()?.regionId ?? ''
+    const region = { regionId: params.regionId }
+    void fill<HomeCategory[]>(
+      'collectionHome/category',
+      undefined,
+      (data) => (categoryList.value = listOf(data)),
+    )
+    loadStores(true)
+    void fill<MallAdvert>('collectionHome/advertise', region, (data) => (advertise.value = data ?? {}))
+    void fill<FlashSaleItem[]>(
+      'collectionHome/secKillProduct',
+      region,
+      (data) => (groupList.value = listOf(data)),
+    )
+    void fill<StoreType[]>(
+      'collectionHome/type',
+      {},
+      (data) => (cateList.value = [ALL_TYPES, ...listOf<StoreType>(data)]),
+    )
+    void fill<StoreLabel[]>('collectionHome/label', {}, (data) => (labelList.value = listOf(data)))
+  }
+
+  function sortBy(sort: StoreSort): void {
+    params.sort = sort
+    loadStores(true)
+  }
+
+  function chooseType(index: number): void {
+    active.value = index
+    params.typeId = cateList.value[index]?.id ?? ''
+    loadStores(true)
+  }
+
+  function chooseLabel(id: number | string | undefined): void {
+    if (id !== undefined) params.labelId = toggleLabel(params.labelId, id)
+  }
+
+  /** "重置": only the drawer's fields; it stays open and nothing reloads. */
+  function reset(): void {
+    params.name = ''
+    params.labelId = []
+  }
+
+  return {
+    categoryList,
+    advertise,
+    groupList,
+    cateList,
+    labelList,
+    active,
+    params,
+    stores,
+    drawer,
+    loadStores,
+    onLoad,
+    onShow,
+    sortBy,
+    chooseType,
+    chooseLabel,
+    reset,
+  }
+}

@@ -337,6 +337,9 @@ describe('one goods order from payment to evaluation', () => {
     ]
     /** Pushes the detail of the order on a side and waits for its load. */
     async function openDetail(side: 1 | 2) {
+      // The store's side shows only after the merchant check of this run.
+      if (side === 1)
+        await app.surface((surface) => (surface.merchantCheck as { pass(): Promise<void> }).pass())
       await app.go(`${ORDER}/orderDetail?id=1&type=${side}`)
       await top().locator('.order-detail__status').waitFor()
     }

@@ -1,6 +1,6 @@
 import { answerBy, branchState } from '../branch'
 import { ok, refuse, type DevContext, type DevRequest, type DevRoute } from '../types'
-import { PRODUCTS } from './checkout'
+import { priceOf, PRODUCTS } from './checkout'
 
 /**
  * The cart page over the sample cart `mallCart` of the checkout routes (rows `{id, productId,
@@ -11,7 +11,7 @@ import { PRODUCTS } from './checkout'
  * which answers the cart as it stood when it was asked, so an earlier load can answer after a later one.
  */
 
-interface CartRow {
+export interface CartRow {
   id: number
   productId: number | string
   productSku: string
@@ -56,8 +56,8 @@ function fields(request: DevRequest): Record<string, any> {
     : {}
 }
 
-const rows = (context: DevContext) => context.state.mallCart as CartRow[]
-const sellable = (row: CartRow) => PRODUCTS[String(row.productId)] !== undefined
+export const rows = (context: DevContext) => context.state.mallCart as CartRow[]
+export const sellable = (row: CartRow) => PRODUCTS[String(row.productId)] !== undefined
 const stockOf = (context: DevContext, row: CartRow) =>
   Number(context.state.cartStock?.[String(row.productId)] ?? DEFAULT_STOCK)
 
@@ -71,7 +71,8 @@ function groups(context: DevContext, list: CartRow[]) {
     storeLogo: picture(context, STORES[storeId]?.logo ?? 'store-3.svg'),
     isSelect: lines.every((line) => line.selected) ? 1 : 0,
     productList: lines.map((line) => {
-      const product = PRODUCTS[String(line.productId)] ?? OFF_SALE[String(line.productId)]
+      const sold = PRODUCTS[String(line.productId)]
+      const product = sold ?? OFF_SALE[String(line.productId)]
       return {
         id: line.id,
         productId: line.productId,
@@ -80,7 +81,7 @@ function groups(context: DevContext, list: CartRow[]) {
         productCoverImg: picture(context, `goods-${product?.cover ?? 1}.svg`),
         productName: product?.name ?? '商品已失效',
         productSkuName: line.productSku ? `规格 ${line.productSku}` : '',
-        productPrice: product?.price ?? '0.00',
+        productPrice: sold ? priceOf(sold, line.productSku) : (product?.price ?? '0.00'),
         buyNumber: line.buyNumber,
         productStock: stockOf(context, line),
       }

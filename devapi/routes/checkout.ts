@@ -2,7 +2,7 @@ import { ok, refuse, reply, type DevContext, type DevRequest, type DevRoute } fr
 
 /**
  * The checkout: orders priced from sample products (or the selected lines of the sample cart
- * `mallCart` for `buyType` 2), the user's coupons `checkoutCoupons`, the stores' pickup points and the
+ * `mallCart` for `buyType` 2, which the goods detail adds to), the user's coupons `checkoutCoupons`, the stores' pickup points and the
  * address book of the address routes (`addressBook`). Products: 1 goods of store 1 (both modes), 14
  * goods picked up only, 16 a service of store 1 (both modes), 17 a service at home only (store 2), 18 a
  * lease of store 1 with both agreements. Tests switch a route (names below) to a refusal or a broken
@@ -23,7 +23,13 @@ interface SampleProduct {
   deposit?: string
   maxAdvanceBookingDay?: number
   agreements?: boolean
+  /** Prices by SKU, over `price`, for a product with specifications. */
+  skuPrices?: Record<string, string>
 }
+
+/** The price of a product in one of its SKUs. */
+export const priceOf = (product: SampleProduct, sku: unknown) =>
+  product.skuPrices?.[String(sku ?? '')] ?? product.price
 
 export const PRODUCTS: Record<string, SampleProduct> = {
   '1': { name: '红富士苹果', type: 1, price: '9.90', storeId: 1, isCanDelivery: 1, isCanPickup: 1, cover: 1 },
@@ -85,6 +91,73 @@ export const PRODUCTS: Record<string, SampleProduct> = {
     cover: 5,
     deposit: '200.00',
     agreements: true,
+  },
+  // The goods detail's samples that can be bought (107 is off sale).
+  '101': {
+    name: '精选土鸡蛋',
+    type: 1,
+    price: '19.90',
+    storeId: 1,
+    isCanDelivery: 1,
+    isCanPickup: 1,
+    cover: 6,
+    skuPrices: { a1: '19.90', a2: '35.00' },
+  },
+  '102': {
+    name: '手工挂面',
+    type: 1,
+    price: '25.00',
+    storeId: 1,
+    isCanDelivery: 1,
+    isCanPickup: 1,
+    cover: 1,
+  },
+  '103': {
+    name: '秒杀大米 5kg',
+    type: 1,
+    price: '29.90',
+    storeId: 1,
+    isCanDelivery: 1,
+    isCanPickup: 1,
+    cover: 2,
+  },
+  '104': {
+    name: '上门保洁 3小时',
+    type: 2,
+    price: '150.00',
+    storeId: 2,
+    isCanDelivery: 1,
+    isCanPickup: 0,
+    cover: 3,
+    maxAdvanceBookingDay: 3,
+  },
+  '105': {
+    name: '儿童自行车（月租）',
+    type: 3,
+    price: '80.00',
+    storeId: 1,
+    isCanDelivery: 1,
+    isCanPickup: 1,
+    cover: 4,
+    deposit: '200.00',
+  },
+  '106': {
+    name: '会员专享牛排',
+    type: 1,
+    price: '88.00',
+    storeId: 1,
+    isCanDelivery: 1,
+    isCanPickup: 1,
+    cover: 5,
+  },
+  '108': {
+    name: '描述带脚本的商品',
+    type: 1,
+    price: '9.90',
+    storeId: 2,
+    isCanDelivery: 1,
+    isCanPickup: 1,
+    cover: 1,
   },
 }
 
@@ -243,7 +316,7 @@ function orderReady(request: DevRequest, context: DevContext) {
   const storeId = lines[0].product.storeId
   const kind = lines[0].product.type
   const mode = Number(body.deliveryType) || 0
-  const total = lines.reduce((sum, line) => sum + cents(line.product.price) * line.count, 0)
+  const total = lines.reduce((sum, line) => sum + cents(priceOf(line.product, line.sku)) * line.count, 0)
   const delivered = mode === 1
   const freight = delivered ? FREIGHT[kind] : 0
   const deposit = lines.reduce((sum, line) => sum + cents(line.product.deposit ?? 0) * line.count, 0)
@@ -267,7 +340,7 @@ function orderReady(request: DevRequest, context: DevContext) {
       productCoverImg: cover(context, line.product.cover),
       productName: line.product.name,
       productSkuName: line.sku ? `规格 ${line.sku}` : '',
-      productPrice: line.product.price,
+      productPrice: priceOf(line.product, line.sku),
       buyNumber: line.count,
     })),
     couponNumber: able.length,

@@ -1,5 +1,6 @@
 import { answerBy, branchState } from '../branch'
 import { ok, paged, refuse, type DevContext, type DevRequest, type DevRoute } from '../types'
+import { rows, sellable, type CartRow } from './cart'
 import { GOODS, productRow, STORE_NAMES } from './mall'
 
 /**
@@ -9,8 +10,10 @@ import { GOODS, productRow, STORE_NAMES } from './mall'
  * the flash sale of product 103 with `goodsSeckill`, the flash-sale list with `goodsSeckillRows`, the
  * stock of the cart with `goodsStock`, and the member side with `goodsVip*`.
  *
- * The sample cart is `cartLines` (product, SKU and count per line): "mall/cart/updateCartProduct" adds
- * to it and "mall/cart/getCartNum" counts it.
+ * The cart is the cart page's `mallCart` (see the cart and checkout routes): "mall/cart/updateCartProduct"
+ * grows the line of the product and SKU or adds one (unselected, with the product's store), and
+ * "mall/cart/getCartNum" counts the pieces of the lines that can be bought. The checkout prices
+ * products 101 to 108 (but 107, off sale) from its own table.
  */
 
 const picture = (context: DevContext, name: string) => `${context.url}/devapi-static/mall/${name}`
@@ -26,12 +29,6 @@ function timeText(ms: number): string {
   )
 }
 
-interface CartLine {
-  productId: number
-  productSku: string
-  buyNumber: number
-}
-
 interface FlashSale {
   seckillType: number
   seckillTimeStart: string
@@ -40,8 +37,6 @@ interface FlashSale {
 
 export const state = () => ({
   ...branchState('goods'),
-  /** The sample cart, one entry per product and SKU. */
-  cartLines: [] as CartLine[],
   /** Stock per product id (default 50); an addition above it is refused with "库存不足". */
   goodsStock: {} as Record<string, number>,
   /** Product ids among the user's favourites. */
@@ -367,23 +362,38 @@ export const routes: DevRoute[] = [
     return paged(recommendations(context), pageNum, pageSize)
   }),
   route('cartNum', 'mall/cart/getCartNum', (_request, context) =>
-    ok((context.state.cartLines as CartLine[]).reduce((sum, line) => sum + line.buyNumber, 0)),
+    ok(
+      rows(context)
+        .filter(sellable)
+        .reduce((sum, line) => sum + line.buyNumber, 0),
+    ),
   ),
   route('addToCart', 'mall/cart/updateCartProduct', (request, context) => {
     const body = fields(request)
     const productId = Number(body.productId)
     const buyNumber = Math.trunc(Number(body.buyNumber))
-    if (!detail(context, productId)) return refuse('商品不存在')
+    const product = detail(context, productId)
+    if (!product) return refuse('商品不存在')
     if (!(buyNumber >= 1)) return refuse('购买数量有误')
-    const lines = context.state.cartLines as CartLine[]
+    const lines = rows(context)
     const productSku = String(body.productSku ?? '')
-    const line = lines.find((item) => item.productId === productId && item.productSku === productSku)
-    const inCart = lines
-      .filter((item) => item.productId === productId)
-      .reduce((sum, item) => sum + item.buyNumber, 0)
+    const ofProduct = lines.filter((item) => Number(item.productId) === productId)
+    const line = ofProduct.find((item) => item.productSku === productSku)
+    const inCart = ofProduct.reduce((sum, item) => sum + item.buyNumber, 0)
     if (inCart + buyNumber > stockOf(context, productId)) return refuse('库存不足')
     if (line) line.buyNumber += buyNumber
-    else lines.push({ productId, productSku, buyNumber })
+    else {
+      const id = Math.max(800, ...lines.map((item) => Number(item.id) || 0)) + 1
+      const added: CartRow = {
+        id,
+        productId,
+        productSku,
+        buyNumber,
+        storeId: product.storeId,
+        selected: false,
+      }
+      lines.push(added)
+    }
     return ok(null, '添加成功')
   }),
   route('collect', 'appletMyCollection/add', (request, context) => {

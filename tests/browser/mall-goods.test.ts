@@ -113,7 +113,8 @@ describe('goods detail', () => {
     expect(await top().locator('.goods-detail__price').textContent()).toBe('￥25.00')
     expect(await top().locator('.goods-detail__original').textContent()).toBe('￥25.00')
     expect(await top().locator('.goods-detail__vip').textContent()).toBe('VIP￥20.00')
-    expect(await bar().locator('.nq-buy-bar__badge').count()).toBe(0)
+    // One cart with the cart page: the badge counts the sample cart's six pieces that can be bought.
+    expect(await bar().locator('.nq-buy-bar__badge').textContent()).toBe('6')
     await bar().locator('.nq-buy-bar__add').click()
     await sheet().waitFor()
     expect(await sheet().locator('.kp-sku__foot button').allTextContents()).toEqual([
@@ -127,9 +128,21 @@ describe('goods detail', () => {
     const added = bodies('mall/cart/updateCartProduct')[0] as { buyNumber: number }
     expect(bodies('mall/cart/updateCartProduct')[0]).toMatchObject({ productId: 102, productSku: '' })
     await sheet().waitFor({ state: 'detached' })
-    await expect.poll(() => bar().locator('.nq-buy-bar__badge').textContent()).toBe(String(added.buyNumber))
+    await expect
+      .poll(() => bar().locator('.nq-buy-bar__badge').textContent())
+      .toBe(String(6 + added.buyNumber))
     expect(sent('mall/product/getInfoById')).toHaveLength(2)
     expect(sent('mall/cart/getCartNum')).toHaveLength(2)
+
+    // The cart page lists the new line under its store, priced by the checkout.
+    await bar().locator('.nq-buy-bar__cart').click()
+    await app.waitForRoute('pages/SubPackages/Mall/cart')
+    const line = top().locator('[data-test="cart-line"]', { hasText: '手工挂面' })
+    await line.waitFor()
+    expect(await line.locator('.nq-cart__price').textContent()).toBe('¥25.00')
+    expect(await line.locator('.kp-stepper__input').inputValue()).toBe(String(added.buyNumber))
+    await app.go(1, 4)
+    await app.waitForRoute(DETAIL)
 
     // Above the stock: the server refuses, the sheet stays and can send again.
     await bar().locator('.nq-buy-bar__add').click()

@@ -1,26 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startDevApi, type DevApi } from '../../../devapi/server'
+import { describe, expect, it } from 'vitest'
+import { useOrdersDevApi } from './devapi-harness'
 
-let api: DevApi
-
-beforeAll(async () => {
-  api = await startDevApi()
-})
-beforeEach(() => fetch(`${api.url}/__devapi/reset`, { method: 'POST' }))
-afterAll(() => api.close())
-
-async function post(path: string, body?: unknown) {
-  const response = await fetch(`${api.url}/prod/api/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return response.json()
-}
-
-const stored = (id: number) =>
-  (api.context.state.orders as Record<string, any>[]).find((order) => order.id === id)!
+const { call: post, stored: find } = useOrdersDevApi()
+const stored = (id: number) => find(id)!
 
 const NULLS = {
   productType: null,

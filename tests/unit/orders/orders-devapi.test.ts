@@ -1,26 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startDevApi, type DevApi } from '../../../devapi/server'
+import { describe, expect, it } from 'vitest'
+import { useOrdersDevApi } from './devapi-harness'
 
-let api: DevApi
-
-beforeAll(async () => {
-  api = await startDevApi()
-})
-beforeEach(() => fetch(`${api.url}/__devapi/reset`, { method: 'POST' }))
-afterAll(() => api.close())
-
-async function post(path: string, body?: unknown) {
-  const response = await fetch(`${api.url}/prod/api/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return response.json()
-}
-
-const stored = (id: number) =>
-  (api.context.state.orders as Record<string, any>[]).find((order) => order.id === id)
+const { call: post, state, stored } = useOrdersDevApi()
 
 describe('stored orders', () => {
   it.each([
@@ -78,7 +60,7 @@ describe('stored orders', () => {
     const named = await post('mall/order/getList?pageNum=1&pageSize=10', { productName: '推车', status: 1 })
     expect(named.rows.map((row: { id: number }) => row.id)).toEqual([16])
 
-    Object.assign(api.context.state, { ordersRefuse: ['list'], walletRefuse: 'myBalance' })
+    Object.assign(state(), { ordersRefuse: ['list'], walletRefuse: 'myBalance' })
     expect((await post('mall/order/getList?pageNum=1&pageSize=10', {})).code).toBe(500)
     expect((await post('mall/afterSale/myBalance', { balanceStatus: null })).code).toBe(500)
   })

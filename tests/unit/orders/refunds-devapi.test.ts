@@ -1,23 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startDevApi, type DevApi } from '../../../devapi/server'
+import { describe, expect, it } from 'vitest'
+import { useOrdersDevApi } from './devapi-harness'
 
-let api: DevApi
-
-beforeAll(async () => {
-  api = await startDevApi()
-})
-beforeEach(() => fetch(`${api.url}/__devapi/reset`, { method: 'POST' }))
-afterAll(() => api.close())
-
-async function call(path: string, body?: unknown, method = 'POST') {
-  const response = await fetch(`${api.url}/prod/api/${path}`, {
-    method,
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return response.json()
-}
+const { call } = useOrdersDevApi()
 
 const line = async (id: number) => (await call(`mall/order/getOrderProduct/${id}`, undefined, 'GET')).data
 const records = async (orderId: number, lineId: number) =>

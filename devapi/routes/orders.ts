@@ -32,19 +32,40 @@ const LINES: Record<number, { name: string; sku: string; price: string; cover: n
   5: [{ name: '未知类型商品', sku: '', price: '9.90', cover: 5 }],
 }
 
+/** The contract of the sample leases that have one. */
+const LEASE_CONTRACT = {
+  startDate: '2026-12-20',
+  endDate: '2027-01-20',
+  leaseContractDueDate: '2027-06-20',
+  autoDealDepositDate: '2027-06-23',
+  deposit: '200.00',
+  expectedStartDate: '2026-12-20',
+  mallOrderLeaseAgreementList: [{ agreementName: '租赁服务协议' }, { agreementName: '押金说明' }],
+}
+
 interface Sample {
   kind: number
   status: number
   mode: number
+  /** Unpaid with a payment deadline five minutes after the samples were made. */
+  deadline?: boolean
   fields?: Fields
+  /** Fields of each line, by position (refund marks). */
+  lines?: Fields[]
 }
 
 const SAMPLES: Sample[] = [
-  { kind: GOODS, status: 1, mode: DELIVERY },
+  { kind: GOODS, status: 1, mode: DELIVERY, deadline: true },
   { kind: GOODS, status: 2, mode: DELIVERY },
   { kind: GOODS, status: 3, mode: DELIVERY },
   { kind: GOODS, status: 3, mode: PICKUP },
-  { kind: GOODS, status: 7, mode: DELIVERY },
+  // Its second line has refund records (see refunds.ts): one item taken by a request under review.
+  {
+    kind: GOODS,
+    status: 7,
+    mode: DELIVERY,
+    lines: [{}, { refundRecordButtonIs: 2, refundCurNumber: 1 }],
+  },
   { kind: GOODS, status: 8, mode: DELIVERY, fields: { afterSaleButtonIs: 1 } },
   { kind: GOODS, status: 9, mode: DELIVERY },
   { kind: GOODS, status: 10, mode: PICKUP },
@@ -65,8 +86,12 @@ const SAMPLES: Sample[] = [
     status: 4,
     mode: PICKUP,
     fields: {
+      ...LEASE_CONTRACT,
       nextPayDate: '2027-01-20',
       nextPayType: 1,
+      recordTotalAmount: '440.00',
+      recordDepositTotalAmount: '200.00',
+      recordRentTotalAmount: '240.00',
       leaseRecordList: [
         {
           id: 9001,
@@ -77,6 +102,25 @@ const SAMPLES: Sample[] = [
           payType: 1,
           endDate: '2027-02-20',
         },
+        {
+          id: 9002,
+          isPay: 0,
+          totalAmount: '200.00',
+          rent: '0',
+          deposit: '200.00',
+          payType: 2,
+          endDate: '',
+        },
+        {
+          id: 9003,
+          isPay: 1,
+          totalAmount: '120.00',
+          rent: '120.00',
+          deposit: '0',
+          payType: 1,
+          endDate: '2027-01-20',
+          payTime: '2026-12-20 10:00:00',
+        },
       ],
     },
   },
@@ -86,8 +130,15 @@ const SAMPLES: Sample[] = [
     status: 6,
     mode: DELIVERY,
     fields: {
+      ...LEASE_CONTRACT,
       leaseCheckList: [
-        { deductionDeposit: '50.00', deductionNotes: '车轮磨损', deductionImg: '', deductionVideo: '' },
+        {
+          deductionDeposit: '50.00',
+          deductionNotes: '车轮磨损',
+          deductionImg: '',
+          deductionVideo: '',
+          createTime: '2026-12-29 16:00:00',
+        },
       ],
     },
   },
@@ -95,7 +146,27 @@ const SAMPLES: Sample[] = [
   { kind: GOODS, status: 12, mode: DELIVERY },
 ]
 
+/** A date-time text of the server (China time), five minutes from now. */
+function inFiveMinutes(): string {
+  const parts = new Intl.DateTimeFormat('en-CA', {
+    timeZone: 'Asia/Shanghai',
+    hourCycle: 'h23',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    second: '2-digit',
+  }).formatToParts(new Date(Date.now() + 5 * 60_000))
+  const part = (type: string) => parts.find((item) => item.type === type)?.value ?? ''
+  return `${part('year')}-${part('month')}-${part('day')} ${part('hour')}:${part('minute')}:${part('second')}`
+}
+
 const picture = (context: DevContext, cover: number) => `${context.url}/devapi-static/mall/goods-${cover}.svg`
+
+/** A paid goods order without the whole-order after-sale request: its lines may be refunded. */
+const refundable = (sample: Sample) =>
+  sample.kind === GOODS && [2, 3, 7].includes(sample.status) && !sample.fields?.afterSaleButtonIs
 
 function sampleOrders(context: DevContext): Fields[] {
   return SAMPLES.map((sample, index) => {
@@ -108,8 +179,10 @@ function sampleOrders(context: DevContext): Fields[] {
       productSkuName: line.sku,
       productPrice: line.price,
       buyNumber: position + 1,
-      refundButtonIs: 0,
+      refundButtonIs: refundable(sample) ? 1 : 0,
       refundRecordButtonIs: 0,
+      refundCurNumber: 0,
+      ...sample.lines?.[position],
     }))
     const total = lines.reduce(
       (sum, line) => sum + Math.round(Number(line.productPrice) * 100) * line.buyNumber,
@@ -141,6 +214,7 @@ function sampleOrders(context: DevContext): Fields[] {
       serviceTime: sample.kind === SERVICE ? '2026-12-31 10:00' : '',
       printNum: sample.kind === SERVICE ? 0 : '',
       verificationCode: `${context.url}/__orders/code/${id}.svg`,
+      fiveMinutesLaterTime: sample.deadline ? inFiveMinutes() : '',
       ...sample.fields,
     }
   })
@@ -153,7 +227,7 @@ export const state = () => ({
   ordersDelay: {} as Record<string, number>,
 })
 
-function ordersOf(context: DevContext): Fields[] {
+export function ordersOf(context: DevContext): Fields[] {
   if (!Array.isArray(context.state.orders)) context.state.orders = sampleOrders(context)
   return context.state.orders
 }
@@ -198,6 +272,8 @@ const now = () => '2026-12-30 12:00:00'
 interface Move {
   /** What the refusal names: "当前订单状态不可" + this. */
   verb: string
+  /** The `msg` of a done move, for the screens that show it. */
+  done?: string
   /** Where the order goes from its state, or undefined when the state does not allow it. */
   to(order: Fields): number | 'deleted' | undefined
   stamp?: string
@@ -209,7 +285,12 @@ const status = (order: Fields) => code(order.status)
 
 /** The order lifecycle: what each operation does to a stored order in each state. */
 const MOVES: Record<string, Move> = {
-  cancelOrder: { verb: '取消', stamp: 'cancelTime', to: (o) => (status(o) === 1 ? 11 : undefined) },
+  cancelOrder: {
+    verb: '取消',
+    done: '订单已取消',
+    stamp: 'cancelTime',
+    to: (o) => (status(o) === 1 ? 11 : undefined),
+  },
   refund: { verb: '退款', stamp: 'refundTime', to: (o) => (status(o) === 2 ? 9 : undefined) },
   confirmOrder: {
     verb: '确认收货',
@@ -257,7 +338,7 @@ const MOVES: Record<string, Move> = {
   },
 }
 
-function findOrder(context: DevContext, id: unknown): Fields | undefined {
+export function findOrder(context: DevContext, id: unknown): Fields | undefined {
   return ordersOf(context).find((order) => String(order.id) === String(id ?? ''))
 }
 
@@ -272,7 +353,7 @@ function moveOrder(context: DevContext, name: string, id: unknown) {
     order.status = next
     if (move.stamp) order[move.stamp] = now()
   }
-  return ok()
+  return ok(undefined, move.done)
 }
 
 /** Called by the payment endpoints when their branch pays: an unpaid order becomes 2. */

@@ -34,10 +34,22 @@ function branchOf(request: DevRequest, context: DevContext): Exclude<PayBranch, 
   return 'paid'
 }
 
+/**
+ * A stored order or lease payment record that is paid here moves on: by the balance at once, and for
+ * the other ways as the payment is asked for (the development API takes the provider's page, or WeChat
+ * Pay in the mini-program, as paid).
+ */
+function payStored(request: DevRequest, context: DevContext, id: string): void {
+  if (request.path === 'mall/order/againPayOrder') payStoredOrder(context, id)
+  if (request.path === 'mall/order/payLease') payStoredLeaseRecord(context, id)
+}
+
 function answer(request: DevRequest, context: DevContext) {
   const orderId =
     request.query.get('id') ?? String(1000 + (context.state.payOrders = Number(context.state.payOrders) + 1))
-  switch (branchOf(request, context)) {
+  const branch = branchOf(request, context)
+  if (branch === 'wechat' || branch === 'link' || branch === 'paid') payStored(request, context, orderId)
+  switch (branch) {
     case 'wechat':
       return ok({ isNeedPay: true, orderId })
     case 'link':
@@ -61,9 +73,6 @@ function answer(request: DevRequest, context: DevContext) {
     case 'refuse':
       return refuse('订单状态已变更，无法支付')
     case 'paid':
-      // A stored order or lease payment record that is paid here moves on.
-      if (request.path === 'mall/order/againPayOrder') payStoredOrder(context, orderId)
-      if (request.path === 'mall/order/payLease') payStoredLeaseRecord(context, orderId)
       return ok({ isNeedPay: false, orderId })
   }
 }

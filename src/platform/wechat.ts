@@ -1,4 +1,5 @@
 /** Launching the WeChat mini-program (payment runs inside it, and rich text may link to one). */
+import type { PlatformFailure } from './types'
 
 export interface MiniProgramLaunch {
   /** The mini-program's id (its original id or app id). */
@@ -24,9 +25,32 @@ export interface LaunchedMiniProgram {
   type: number
 }
 
+/** A WeChat payment taken in place, as the mini-program takes it. */
+export interface WechatPayment {
+  /** The amount shown to the payer. */
+  amount: string
+  /** What the server answered for the payment (the provider's parameters), handed on as it came. */
+  params?: unknown
+}
+
+/** The payment page that the app launches the mini-program at. */
+export const MINI_PROGRAM_PAY_PAGE = 'pages/SubPackages/Order/appPay'
+
 export interface WechatService {
   /** Rejects with a `PlatformFailure` when WeChat is not on the device; nothing opens then. */
   launchMiniProgram(options: MiniProgramLaunch): Promise<void>
+  /** The app runs as the mini-program (in a browser: the app inside the launch stand-in's frame). */
+  readonly asMiniProgram: boolean
+  /**
+   * Back to the app with a launch argument: the mini-program closes and the app comes to the front with
+   * it; run as the app, the argument goes to the runtime and the page is left.
+   */
+  returnToApp(argument: string): void
+  /**
+   * WeChat Pay in place. Resolves with "requestPayment:ok" once paid; rejects with a `PlatformFailure`
+   * ("requestPayment:fail cancel" when the payer cancels).
+   */
+  requestPayment(payment: WechatPayment): Promise<PlatformFailure>
 }
 
 export function encodeQuery(query: MiniProgramLaunch['query']): string {

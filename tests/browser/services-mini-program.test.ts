@@ -17,26 +17,26 @@ interface WechatPart {
 
 describe('mini-program stand-in', () => {
   it.each(['orderId', 'fail'])(
-    'shows the payment page as text and comes back to the front with "%s"',
+    'lists a page other than the payment page as text and comes back to the front with "%s"',
     async (argument) => {
       const page = await app.open('/pages/Home/index', { waitFor: 'pages/Home/index' })
       await app.surface((surface) =>
         (surface.wechat as WechatPart).launchMiniProgram({
           id: 'gh_devapi_pay',
-          path: 'pages/SubPackages/Order/appPay',
+          path: 'pages/SubPackages/Order/other',
           query: { storeName: '<img src=x onerror=alert(1)>', payMoney: '9.90', recordId: '5' },
           type: 2,
         }),
       )
       const layer = page.locator(LAYER)
       await expect.poll(() => layer.isVisible()).toBe(true)
-      expect(await layer.innerText()).toContain('pages/SubPackages/Order/appPay')
+      expect(await layer.innerText()).toContain('pages/SubPackages/Order/other')
       expect(await layer.locator('[data-key="storeName"]').innerText()).toContain(
         '<img src=x onerror=alert(1)>',
       )
       expect(await layer.locator('img').count()).toBe(0)
       expect(await app.surface((surface) => (surface.wechat as WechatPart).launches[0].url)).toBe(
-        'pages/SubPackages/Order/appPay?storeName=%3Cimg%20src%3Dx%20onerror%3Dalert(1)%3E&payMoney=9.90&recordId=5',
+        'pages/SubPackages/Order/other?storeName=%3Cimg%20src%3Dx%20onerror%3Dalert(1)%3E&payMoney=9.90&recordId=5',
       )
 
       await layer.locator(`button[data-argument="${argument}"]`).click()

@@ -55,6 +55,17 @@ describe('kpTimedownTimedown', () => {
     expect(shown(wrapper)).toBe('00:01:29')
   })
 
+  it('reports the time left at the start, a start at zero included, and at every step', async () => {
+    const wrapper = mount(Timedown, { props: { second: 2 } })
+    await vi.advanceTimersByTimeAsync(2000)
+    const reported = () => wrapper.emitted('change')!.map(([time]) => Object.values(time as object).join(':'))
+    expect(reported()).toEqual(['00:00:00:02', '00:00:00:01', '00:00:00:00'])
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(reported()).toHaveLength(3)
+    const late = mount(Timedown, { props: { second: 0 } })
+    expect(late.emitted('change')).toEqual([[{ day: '00', hour: '00', minute: '00', second: '00' }]])
+  })
+
   it('starts again from a new time given by the host', async () => {
     const wrapper = mount(Timedown, { props: { second: 5 } })
     await vi.advanceTimersByTimeAsync(2000)

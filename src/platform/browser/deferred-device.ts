@@ -21,8 +21,11 @@ import type { Deferred } from './deferred'
  * service's own. Only the socket needs more, as its task is handed back at once.
  */
 
-export const deferredWechat = (wechat: Deferred<WechatService>): WechatService => ({
+export const deferredWechat = (wechat: Deferred<WechatService>, asMiniProgram: boolean): WechatService => ({
   launchMiniProgram: (options) => wechat.ask((service) => service.launchMiniProgram(options)),
+  asMiniProgram,
+  returnToApp: (argument) => wechat.run((service) => service.returnToApp(argument)),
+  requestPayment: (payment) => wechat.ask((service) => service.requestPayment(payment)),
 })
 
 export const deferredPermission = (permission: Deferred<PermissionService>): PermissionService => ({

@@ -7,6 +7,7 @@ import { holdStartFor, installTestSurface, withOverrides, withRecordedUi } from 
 import { createBrowserHttp } from './http'
 import { createBrowserStorage } from './storage'
 import { createBrowserSystem } from './system'
+import { runsAsMiniProgram } from './mini-program'
 import { deferred, type Deferred } from './deferred'
 import { deferredPicker, deferredPreview, deferredUi } from './deferred-ui'
 import {
@@ -49,7 +50,7 @@ function deferredUpgrade(storage: StorageService, nav: NavigationService): Upgra
 }
 
 export function createBrowserPlatform(): BrowserPlatform {
-  const runtime = createBrowserRuntime()
+  const runtime = createBrowserRuntime({ history: !runsAsMiniProgram() })
   if (__TEST_SURFACE__) installTestSurface(runtime)
 
   // What the first page does not run loads with its first use: Vant's toasts, dialogs and picture
@@ -75,11 +76,16 @@ export function createBrowserPlatform(): BrowserPlatform {
     }),
     wechat: deferredWechat(
       device((module) =>
-        module.createBrowserWechat({
-          hide: () => runtime.hide(),
-          bringToFront: (argument) => runtime.bringToFront(argument),
-        }),
+        module.createBrowserWechat(
+          {
+            hide: () => runtime.hide(),
+            bringToFront: (argument) => runtime.bringToFront(argument),
+            returnWith: (argument) => runtime.returnWith(argument),
+          },
+          runsAsMiniProgram(),
+        ),
       ),
+      runsAsMiniProgram(),
     ),
     permission: deferredPermission(device((module) => module.createBrowserPermission())),
     payLink: deferredPayLink(device((module) => module.createBrowserPayLink())),

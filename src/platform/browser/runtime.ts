@@ -65,6 +65,8 @@ export interface BrowserRuntime {
   show(): void
   /** The app comes to the front with a launch argument. */
   bringToFront(argument: string): void
+  /** The page on top hands a launch argument to the runtime and is left (the page below reads it). */
+  returnWith(argument: string): void
   pullDown(entry?: PageEntry): Promise<void>
   reachBottom(): void
   /** No page change is under way. */
@@ -95,7 +97,15 @@ function decodeAddress(address: string): string {
   }
 }
 
-export function createBrowserRuntime(): BrowserRuntime {
+export interface RuntimeOptions {
+  /**
+   * The browser's history serves as the system back button (the default). Off for the app that runs
+   * as the mini-program in a frame, whose entries would otherwise join those of the app around it.
+   */
+  history?: boolean
+}
+
+export function createBrowserRuntime(options: RuntimeOptions = {}): BrowserRuntime {
   let nextId = 1
   let guard: NavigationGuard | undefined
   let after: AfterNavigation | undefined
@@ -548,7 +558,7 @@ export function createBrowserRuntime(): BrowserRuntime {
     const asked = location.hash.startsWith('#/') ? decodeAddress(location.hash.slice(1)) : ''
     const route = asked && asked !== '/' ? findRoute(asked) : undefined
     const address = route ? asked : `/${ENTRY_PAGE}`
-    armHistory()
+    if (options.history !== false) armHistory()
     document.addEventListener('visibilitychange', () => (document.hidden ? hide() : show()))
     window.addEventListener('scroll', onScroll, { passive: true })
     record({ kind: 'appShow' })
@@ -620,6 +630,10 @@ export function createBrowserRuntime(): BrowserRuntime {
       hide()
       launchArgument = String(argument)
       show()
+    },
+    returnWith(argument) {
+      launchArgument = String(argument)
+      leave()
     },
     pullDown,
     reachBottom,

@@ -1,6 +1,7 @@
 import { allowMultipleToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
 import type { DialogOptions, DialogResult, UiService } from '../types'
+import './ui.css'
 
 const TOAST_DURATION = 1500
 

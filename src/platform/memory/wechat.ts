@@ -1,5 +1,5 @@
 import type { PlatformFailure } from '../types'
-import { describeLaunch, type LaunchedMiniProgram, type WechatService } from '../wechat'
+import { describeLaunch, type LaunchedMiniProgram, type WechatPayment, type WechatService } from '../wechat'
 import type { MemoryRuntimeControl } from './runtime'
 
 export interface MemoryWechatControl {
@@ -8,6 +8,14 @@ export interface MemoryWechatControl {
   launches: LaunchedMiniProgram[]
   /** The mini-program sends the user back: the app comes to the front with this launch argument. */
   returnToApp(argument: string): void
+  /** Run as the mini-program. */
+  asMiniProgram: boolean
+  /** The arguments that the app's own `returnToApp` handed back, in order. */
+  returned: string[]
+  /** The payments taken in place, in order. */
+  payments: WechatPayment[]
+  /** How a payment in place ends: paid, or cancelled by the payer. */
+  payOutcome: 'ok' | 'cancel'
 }
 
 export function createMemoryWechat(runtime: MemoryRuntimeControl): {
@@ -21,6 +29,10 @@ export function createMemoryWechat(runtime: MemoryRuntimeControl): {
       runtime.launchArgument = argument
       runtime.show()
     },
+    asMiniProgram: false,
+    returned: [],
+    payments: [],
+    payOutcome: 'ok',
   }
   const wechat: WechatService = {
     async launchMiniProgram(options) {
@@ -29,6 +41,20 @@ export function createMemoryWechat(runtime: MemoryRuntimeControl): {
       }
       control.launches.push(describeLaunch(options))
       runtime.hide()
+    },
+    get asMiniProgram() {
+      return control.asMiniProgram
+    },
+    returnToApp(argument) {
+      control.returned.push(argument)
+      runtime.launchArgument = argument
+    },
+    async requestPayment(payment) {
+      control.payments.push(payment)
+      if (control.payOutcome === 'cancel') {
+        throw { errMsg: 'requestPayment:fail cancel' } satisfies PlatformFailure
+      }
+      return { errMsg: 'requestPayment:ok' }
     },
   }
   return { wechat, control }

@@ -135,7 +135,7 @@ export const PAGE_TABLE: readonly PageRoute[] = [
     ['checkAccept', '验收'],
   ]),
   ...subPackage('Order', [
-    ['orderDetail', '订单'],
+    ['orderDetail', '订单', 'green'],
     ['evaluate', '评价商品'],
     ['afterSaleCreat', '申请售后'],
     ['orderProductRefundList', '退款换货记录'],

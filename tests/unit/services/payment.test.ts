@@ -180,3 +180,40 @@ describe('requestPayment', () => {
     expect(memory().app.takeLaunchArgument()).toBe('fail')
   })
 })
+
+describe('requestPayment on the mini-program payment page', () => {
+  type Place = 'mini-program' | 'pay page'
+  function place(where: Place): void {
+    if (where === 'mini-program') memory().control.wechat.asMiniProgram = true
+    else memory().control.runtime.stack.push({ route: PAY_PAGE, query: {}, exposed: {} })
+  }
+
+  it.each([
+    ['run as the mini-program', 'mini-program', 'ok', 'requestPayment:ok'],
+    ['opened in the app by address', 'pay page', 'ok', 'requestPayment:ok'],
+    ['cancelled by the payer', 'pay page', 'cancel', 'requestPayment:fail cancel'],
+  ] as const)('takes WeChat Pay in place when %s', async (_, where: Place, outcome, settled) => {
+    place(where)
+    memory().control.wechat.payOutcome = outcome
+    serve({ 'mall/order/payLease': needPay() })
+    const result = track(
+      requestPayment('mall/order/payLease?payWay=1&id=9', '', 1, '店', '120.00', '', '', '', 2),
+    )
+    await settle()
+    expect(apiCalls()).toEqual([{ path: 'mall/order/payLease?payWay=1&id=9', body: '' }])
+    expect(launches()).toEqual([])
+    expect(memory().control.wechat.payments.map((payment) => payment.amount)).toEqual(['120.00'])
+    expect(memory().control.ui.loading).toBeUndefined()
+    expect(result).toEqual({ settled: true, value: settled })
+  })
+
+  it('settles with code 500 after the provider error, paying nothing', async () => {
+    memory().control.wechat.asMiniProgram = true
+    serve({ 'mall/order/againPayOrder': needPay({ data: { result: { error_message: '渠道维护' } } }) })
+    const result = track(requestPayment('mall/order/againPayOrder?payType=1&id=5', '', 1))
+    await settle()
+    expect(dialogs()).toEqual(['渠道维护'])
+    expect(memory().control.wechat.payments).toEqual([])
+    expect(result).toEqual({ settled: true, value: { code: 500 } })
+  })
+})

@@ -1,3 +1,4 @@
+// @vitest-environment-options {"happyDOM": {"settings": {"disableIframePageLoading": true}}}
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createBrowserLocation } from '@/platform/browser/location'
 import { createBrowserWechat } from '@/platform/browser/wechat'
@@ -18,17 +19,17 @@ describe('mini-program launch', () => {
     expect(describeLaunch({ id: 'wx123' })).toMatchObject({ path: '', url: '', type: 0 })
   })
 
-  it('shows the stand-in page in the browser and brings the app back with the chosen argument', async () => {
-    const foreground = { hide: vi.fn(), bringToFront: vi.fn() }
+  it('lists another page of the mini-program and brings the app back with the chosen argument', async () => {
+    const foreground = { hide: vi.fn(), bringToFront: vi.fn(), returnWith: vi.fn() }
     const wechat = createBrowserWechat(foreground)
     await wechat.launchMiniProgram({
       id: 'gh_pay',
-      path: 'pages/SubPackages/Order/appPay',
+      path: 'pages/SubPackages/Order/other',
       query: { storeName: '<b>店</b>', payMoney: '9.9' },
     })
     expect(foreground.hide).toHaveBeenCalledOnce()
     const layer = document.querySelector<HTMLElement>('[data-testid="mini-program"]')!
-    expect(layer.textContent).toContain('pages/SubPackages/Order/appPay')
+    expect(layer.textContent).toContain('pages/SubPackages/Order/other')
     expect(layer.querySelector('[data-key="storeName"]')!.textContent).toContain('<b>店</b>')
     expect(layer.querySelector('b')).toBeNull()
     const buttons = [...layer.querySelectorAll<HTMLButtonElement>('button')]
@@ -40,6 +41,60 @@ describe('mini-program launch', () => {
     expect(foreground.bringToFront).toHaveBeenCalledWith('fail')
     expect(document.querySelector('[data-testid="mini-program"]')).toBeNull()
     expect(wechat.launches).toHaveLength(1)
+  })
+
+  it('shows the payment page as the app in a marked frame, which alone brings the app back', async () => {
+    const foreground = { hide: vi.fn(), bringToFront: vi.fn(), returnWith: vi.fn() }
+    const wechat = createBrowserWechat(foreground)
+    await wechat.launchMiniProgram({
+      id: 'gh_pay',
+      path: 'pages/SubPackages/Order/appPay',
+      query: { storeName: '50% 店&x=1', payMoney: '9.9' },
+    })
+    const frame = document.querySelector<HTMLIFrameElement>('[data-testid="mini-program"] iframe')!
+    const address = new URL(frame.src)
+    expect(address.searchParams.has('miniProgram')).toBe(true)
+    // Decoded once by the runtime, the address is the launch's own, its values encoded.
+    expect(decodeURI(address.hash.slice(1))).toBe(
+      '/pages/SubPackages/Order/appPay?storeName=50%25%20%E5%BA%97%26x%3D1&payMoney=9.9',
+    )
+    window.dispatchEvent(
+      new MessageEvent('message', {
+        data: { type: 'mini-program-return', argument: 'orderId' },
+        origin: location.origin,
+        source: window,
+      }),
+    )
+    expect(foreground.bringToFront).not.toHaveBeenCalled()
+    window.dispatchEvent(
+      new MessageEvent('message', {
+        data: { type: 'mini-program-return', argument: 'fail' },
+        origin: location.origin,
+        source: frame.contentWindow,
+      }),
+    )
+    expect(foreground.bringToFront).toHaveBeenCalledWith('fail')
+    expect(document.querySelector('[data-testid="mini-program"]')).toBeNull()
+  })
+
+  it('run as the app, hands the argument to the runtime; WeChat Pay in place settles by the sheet', async () => {
+    const foreground = { hide: vi.fn(), bringToFront: vi.fn(), returnWith: vi.fn() }
+    const wechat = createBrowserWechat(foreground)
+    wechat.returnToApp('orderId')
+    expect(foreground.returnWith).toHaveBeenCalledWith('orderId')
+
+    const button = (name: string) =>
+      [...document.querySelectorAll<HTMLButtonElement>('[data-testid="wechat-pay"] button')].find(
+        (item) => item.textContent === name,
+      )!
+    const paid = wechat.requestPayment({ amount: '9.90' })
+    expect(document.querySelector('[data-testid="wechat-pay"]')!.textContent).toContain('￥9.90')
+    button('确认支付').click()
+    await expect(paid).resolves.toEqual({ errMsg: 'requestPayment:ok' })
+    const cancelled = wechat.requestPayment({ amount: '1' })
+    button('取消').click()
+    await expect(cancelled).rejects.toEqual({ errMsg: 'requestPayment:fail cancel' })
+    expect(document.querySelector('[data-testid="wechat-pay"]')).toBeNull()
   })
 })
 

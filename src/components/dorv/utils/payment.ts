@@ -1,10 +1,11 @@
-import { usePlatform, type PlatformFailure } from '@/platform'
+import { isPlatformFailure, usePlatform, type PlatformFailure } from '@/platform'
 import { config } from './config'
 import { rq, type ResponseEnvelope } from './rq'
 import { webAddress } from '@/platform/files'
+import { MINI_PROGRAM_PAY_PAGE } from '@/platform/wechat'
 
 /** The mini-program's payment page. */
-export const PAY_PAGE = 'pages/SubPackages/Order/appPay'
+export const PAY_PAGE = MINI_PROGRAM_PAY_PAGE
 
 /** How long the overlay stays after a payment link was opened, before the hand-off succeeds. */
 export const PAY_LINK_WAIT = 2000
@@ -39,8 +40,12 @@ export interface PayAnswerData {
 
 export type PayAnswer = ResponseEnvelope<PayAnswerData>
 
-/** What the hand-off succeeds with: the answer, or {code: 500} after a payment that could not start. */
-export type PayResult = PayAnswer | { code: 500 }
+/**
+ * What the hand-off succeeds with: the answer, {code: 500} after a payment that could not start, or, for
+ * WeChat Pay taken in place on the payment page, WeChat's result text ("requestPayment:ok", or
+ * "requestPayment:fail cancel" when the payer cancelled).
+ */
+export type PayResult = PayAnswer | { code: 500 } | string
 
 /** The launch argument with which the mini-program's payment page brings the user back. */
 export type PayLaunchArgument = 'orderId' | 'fail'
@@ -90,9 +95,31 @@ function payLinkOf(answer: PayAnswer): string | undefined {
   }
 }
 
+/**
+ * The mini-program's payment page takes WeChat Pay in place, wherever it runs: as the mini-program, or
+ * opened in the app by its address.
+ */
+function paysInPlace(): boolean {
+  const { wechat, nav } = usePlatform()
+  return wechat.asMiniProgram || nav.pages().at(-1)?.route === PAY_PAGE
+}
+
+/** WeChat's result text: a refusal or a cancel settles the hand-off with its text, as a payment does. */
+async function payInPlace(request: PayRequest, answer: PayAnswer): Promise<string> {
+  const { wechat, ui } = usePlatform()
+  ui.hideLoading()
+  try {
+    return (await wechat.requestPayment({ amount: text(request.payMoney), params: answer.data })).errMsg
+  } catch (error) {
+    if (isPlatformFailure(error)) return error.errMsg
+    throw error
+  }
+}
+
 async function pay(request: PayRequest): Promise<PayResult> {
   const { ui, payLink } = usePlatform()
-  if (Number(request.launchFlag) === 2 && request.payType === 1) {
+  const inPlace = paysInPlace()
+  if (!inPlace && Number(request.launchFlag) === 2 && request.payType === 1) {
     ui.showLoading('')
     return launch(request, request.recordId)
   }
@@ -114,7 +141,9 @@ async function pay(request: PayRequest): Promise<PayResult> {
     await ui.alert({ content: String(message) })
     return { code: 500 }
   }
-  if (request.payType === 1) return launch(request, answer.data.orderId)
+  if (request.payType === 1) {
+    return inPlace ? payInPlace(request, answer) : launch(request, answer.data.orderId)
+  }
 
   const link = payLinkOf(answer)
   if (!link) {

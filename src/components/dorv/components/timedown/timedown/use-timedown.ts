@@ -20,8 +20,11 @@ export function splitSeconds(seconds: number): TimeLeft {
   }
 }
 
-/** Counts down once a second from the time the host gives, and starts again when it gives a new one. */
-export function useTimedown(props: TimedownProps) {
+/**
+ * Counts down once a second from the time the host gives, and starts again when it gives a new one.
+ * `report` hears the time left at the start (a start at zero included) and at every step.
+ */
+export function useTimedown(props: TimedownProps, report: (time: TimeLeft) => void = () => undefined) {
   const left = ref(0)
   let timer: ReturnType<typeof setInterval> | undefined
 
@@ -33,12 +36,14 @@ export function useTimedown(props: TimedownProps) {
   function start(seconds: number) {
     stop()
     left.value = seconds
+    report(splitSeconds(seconds))
     if (seconds <= 0) return
     // Read against the clock: a page that was frozen in the background shows the true time on its return.
     const end = Date.now() + seconds * 1000
     timer = setInterval(() => {
       left.value = Math.max(0, Math.round((end - Date.now()) / 1000))
       if (left.value === 0) stop()
+      report(splitSeconds(left.value))
     }, 1000)
   }
 

@@ -1,0 +1,333 @@
+/**
+ * Refunds of order lines, after-sale requests and arbitration: their records, the labels of their
+ * states, the refund buttons' choice, and the addresses of the pages they lead to. The refund request
+ * and records pages, the refund buttons, the after-sale and arbitration pages and the account's refund
+ * pages read these.
+ */
+import { cn } from '@/components/dorv/utils/cn'
+import { go } from '@/components/dorv/utils/go'
+import { rq, type ResponseEnvelope } from '@/components/dorv/utils/rq'
+import { codeOf, sameCode } from './orders'
+import type { OrderLine } from './records'
+
+type Id = number | string
+/** Compared fields come as numbers or as texts. */
+type Code = number | string
+
+export enum RefundStatus {
+  Pending = 1,
+  Done = 2,
+  Rejected = 3,
+  Withdrawn = 4,
+}
+
+export enum RefundKind {
+  Refund = 1,
+  ReturnAndRefund = 2,
+  Exchange = 3,
+}
+
+/** The kinds as the request page's picker offers them. */
+export const REFUND_KINDS: readonly { value: RefundKind; label: string }[] = [
+  { value: RefundKind.Refund, label: '退款' },
+  { value: RefundKind.ReturnAndRefund, label: '退款退货' },
+  { value: RefundKind.Exchange, label: '换货' },
+]
+
+/** One entry of the server's reason dictionary. */
+export interface RefundReason {
+  dictLabel: string
+  dictValue: Code
+}
+
+/** A refund, return or exchange request of an order line. */
+export interface RefundRecord {
+  id: Id
+  status?: Code
+  refundType?: Code
+  refundNumber?: Code
+  refundAmount?: Code
+  refundActualAmount?: Code
+  refundOrderNumber?: string
+  orderId?: Id
+  orderNumber?: string
+  /** 0: arbitration may still be asked for a rejected request; anything else: not. */
+  arbitrationButtonIs?: Code | null
+  createTime?: string
+  /** Present only after a withdrawal. */
+  cancelTime?: string
+  examineNotes?: string
+  refundReasonText?: string
+  refundDescription?: string
+  /** Picture addresses joined by ","; may be empty. */
+  evidenceImg?: string
+  orderProductVoList?: OrderLine[]
+  [field: string]: unknown
+}
+
+/** A line's refundable count: bought less what earlier requests took. */
+export function refundableCount(line: Partial<Pick<OrderLine, 'buyNumber'>> & { refundCurNumber?: Code }) {
+  const left = (Number(line.buyNumber) || 0) - (Number(line.refundCurNumber) || 0)
+  return Math.max(0, left)
+}
+
+/** A record's label; a done exchange reads "已换货", and any unknown state "已撤销". */
+export function refundStatusLabel(status: unknown, kind: unknown): string {
+  switch (codeOf(status)) {
+    case RefundStatus.Pending:
+      return '待审核'
+    case RefundStatus.Done:
+      return sameCode(kind, RefundKind.Exchange) ? '已换货' : '已退款'
+    case RefundStatus.Rejected:
+      return '已拒绝'
+    default:
+      return '已撤销'
+  }
+}
+
+export const REFUND_LIST_PAGE = '/pages/SubPackages/Mine/Refund/refund'
+export const REFUND_DETAIL_PAGE = '/pages/SubPackages/Mine/Refund/detail'
+export const ARBITRATION_PAGE = '/pages/SubPackages/Order/arbitration'
+export const AFTER_SALE_PAGE = '/pages/SubPackages/Order/afterSaleCreat'
+
+const value = (text: unknown) => encodeURIComponent(String(text ?? ''))
+
+export const refundDetailAddress = (id: unknown) => `${REFUND_DETAIL_PAGE}?id=${value(id)}`
+
+/** The arbitration page of a kind: 1 a rejected refund (by its record), 2 a deposit deduction (by its order). */
+export const arbitrationAddress = (
+  id: unknown,
+  kind: unknown,
+  refundOrderNumber: unknown,
+  orderNumber: unknown,
+) =>
+  `${ARBITRATION_PAGE}?id=${value(id)}&type=${value(kind)}` +
+  `&refundOrderNumber=${value(refundOrderNumber)}&orderNumber=${value(orderNumber)}`
+
+/** The after-sale request of an order; the page decodes the number once. */
+export const afterSaleAddress = (id: unknown, orderNumber: unknown) =>
+  `${AFTER_SALE_PAGE}?id=${value(id)}&orderNumber=${value(orderNumber)}`
+
+/** What the refund buttons do. */
+export type RefundAction = 'withdraw' | 'arbitrate' | 'remove'
+
+export interface RefundButton {
+  text: string
+  /** Outlined in the accent colour, or in grey. */
+  look: 'accent' | 'grey'
+  action: RefundAction
+}
+
+/** The one button under a record, by its state, or none. */
+export function refundButton(status: unknown, arbitrationButtonIs: unknown): RefundButton | undefined {
+  const value = codeOf(status)
+  if (value === RefundStatus.Pending) return { text: '撤销申请', look: 'accent', action: 'withdraw' }
+  if (value === RefundStatus.Rejected && sameCode(arbitrationButtonIs, 0)) {
+    return { text: '仲裁', look: 'grey', action: 'arbitrate' }
+  }
+  if (value === RefundStatus.Withdrawn) return { text: '删除记录', look: 'grey', action: 'remove' }
+  return undefined
+}
+
+/** The hosts of the refund buttons. */
+export enum RefundHost {
+  List = 1,
+  Detail = 2,
+}
+
+// ---- After-sale ----
+
+export enum AfterSaleStatus {
+  Pending = 0,
+  Handled = 1,
+}
+
+/** A row of the after-sale list. */
+export interface AfterSaleRecord {
+  id: Id
+  orderNumber?: string
+  status?: Code
+  createTime?: string
+  description?: string
+  imgPathArray?: string[] | null
+  /** Absent or empty until the store answers. */
+  replyContent?: string
+  [field: string]: unknown
+}
+
+export const afterSaleStatusLabel = (status: unknown) =>
+  sameCode(status, AfterSaleStatus.Handled) ? '已处理' : '待处理'
+
+/** Only a pending request may be withdrawn. */
+export const mayWithdrawAfterSale = (status: unknown) => sameCode(status, AfterSaleStatus.Pending)
+
+// ---- Arbitration ----
+
+export enum ArbitrationKind {
+  Refund = 1,
+  Deposit = 2,
+}
+
+export enum ArbitrationStatus {
+  Done = 1,
+}
+
+/** A row of the arbitration list. */
+export interface ArbitrationRecord {
+  id?: Id
+  type?: Code
+  status?: Code
+  /** Kind 1 the refund's number, kind 2 the order's. */
+  orderNumber?: string
+  orderId?: Id
+  orderIdReturn?: Id
+  resultContent?: string
+  transactionRefundMoney?: Code
+  transactionDeposit?: Code
+  createTime?: string
+  completeTime?: string
+  [field: string]: unknown
+}
+
+const isRefundKind = (kind: unknown) => sameCode(kind, ArbitrationKind.Refund)
+
+/** Any kind other than 1 takes the labels of a deposit deduction. */
+export const arbitrationKindLabel = (kind: unknown) => (isRefundKind(kind) ? '商品售后' : '租赁扣除押金')
+
+export const arbitrationKindColor = (kind: unknown) => (isRefundKind(kind) ? '#3988FF' : '#FF921A')
+
+/** The label of the number an arbitration concerns. */
+export const arbitrationNumberLabel = (kind: unknown) => (isRefundKind(kind) ? '退款单号' : '订单单号')
+
+export const arbitrationStatusLabel = (status: unknown) =>
+  sameCode(status, ArbitrationStatus.Done) ? '已完成' : '待处理'
+
+export interface ArbitrationAmount {
+  label: string
+  amount: Code
+}
+
+/** The amount line: a refund's always, a deduction's only once decided. */
+export function arbitrationAmount(record: ArbitrationRecord): ArbitrationAmount | undefined {
+  if (isRefundKind(record.type)) return { label: '退款金额', amount: record.transactionRefundMoney ?? '' }
+  if (!sameCode(record.status, ArbitrationStatus.Done)) return undefined
+  return { label: '扣除用户押金', amount: record.transactionDeposit ?? '' }
+}
+
+/** The order an arbitration row opens, on the customer's side: the refund's order for kind 1. */
+export const arbitrationOrderId = (record: ArbitrationRecord) =>
+  isRefundKind(record.type) ? record.orderIdReturn : record.orderId
+
+// ---- The server calls ----
+
+/**
+ * Applies the `data` of an answer with code 200. A refusal (its dialog shown by the request client)
+ * or a failed connection changes nothing.
+ */
+export function whenAnswered<T>(call: Promise<ResponseEnvelope<T>>, apply: (data: T) => void): void {
+  call.then(
+    (answer) => {
+      if (answer.code === 200) apply(answer.data as T)
+    },
+    () => undefined,
+  )
+}
+
+/**
+ * The end of a form of the order area: on code 200 the server's message in a one-button dialog, then
+ * back one page. Resolves whether the page was left.
+ */
+export async function alertAndGoBack(answer: ResponseEnvelope): Promise<boolean> {
+  if (answer.code !== 200) return false
+  await cn.alert(answer.msg ?? '')
+  go(1, 4)
+  return true
+}
+
+/** A line as the refund pages load it: with the count earlier requests took. */
+export interface RefundLine extends OrderLine {
+  refundCurNumber?: Code
+  [field: string]: unknown
+}
+
+export interface RefundRequest {
+  orderProductId: Id
+  refundType: Code
+  refundNumber: number
+  refundReasonId: Code
+  refundDescription: string
+  evidenceImg: string
+}
+
+export const loadRefundReasons = () =>
+  rq.getMethodData<RefundReason[]>('mall/order/refund/type/refund_reason', {})
+
+export const loadOrderProduct = (lineId: Id) =>
+  rq.getMethodData<RefundLine>(`mall/order/getOrderProduct/${value(lineId)}`, {})
+
+/** The amount asked for a kind (the empty text while none is chosen) and a count. */
+export const loadRefundMoney = (lineId: Id, kind: Code, count: number) =>
+  rq.getData<number | string>('mall/order/refund/getRefundMoney', {
+    orderProductId: lineId,
+    refundType: kind,
+    refundNumber: count,
+  })
+
+export const insertRefund = (request: RefundRequest) => rq.getData('mall/order/refund/insertOrder', request)
+
+export const loadRefundLine = (lineId: Id) =>
+  rq.getData<RefundLine>('mall/product/getProductInfoRefund', { id: lineId })
+
+export const loadLineRefunds = (orderId: Id, lineId: Id) =>
+  rq.getData<RefundRecord[]>('mall/order/refund/getRefundListApi', { orderId, orderProductId: lineId })
+
+/** Withdraws a request: the server is sent the withdrawn state. */
+export const withdrawRefund = (id: Id) =>
+  rq.getData('mall/order/refund/cancelRefund', { id, status: RefundStatus.Withdrawn })
+
+export const removeRefund = (id: Id) => rq.getData(`mall/order/refund/remove?id=${value(id)}`, '')
+
+export const addAfterSale = (orderId: Id, description: string, imgPath: string) =>
+  rq.getData('mall/afterSale/add', { orderId, description, imgPath })
+
+export const deleteAfterSale = (id: Id) => rq.getData('mall/afterSale/delete', { id })
+
+export const addArbitration = (orderId: Id, description: string, imgPath: string, kind: Code) =>
+  rq.getData('mallArbitration/add', { orderId, description, imgPath, type: String(kind) })
+
+// ---- Evaluation ----
+
+/** The evaluation of one order line: the line as the server answered it, with what the user gave. */
+export interface OrderComment extends OrderLine {
+  orderId: Id
+  starLevel: number
+  content: string
+  imgPath: string
+  videoPath: string
+  videoPathImage: string
+  [field: string]: unknown
+}
+
+/** Each line of the order, in its order, ready to be evaluated: five stars and nothing given yet. */
+export function orderComments(lines: unknown, orderId: Id): OrderComment[] {
+  return (Array.isArray(lines) ? (lines as OrderLine[]) : []).map((line) => ({
+    ...line,
+    orderId,
+    starLevel: 5,
+    content: '',
+    imgPath: '',
+    videoPath: '',
+    videoPathImage: '',
+  }))
+}
+
+/** 4 or 5 stars "好评", 3 "中评", fewer "差评". */
+export function ratingLabel(stars: unknown): string {
+  const value = Number(stars)
+  if (value >= 4) return '好评'
+  if (value === 3) return '中评'
+  return '差评'
+}
+
+export const addComments = (commentList: OrderComment[]) =>
+  rq.getData('mallOrderComment/add', { commentList })

@@ -13,7 +13,7 @@ import { refundsOf } from './refunds'
  * "getRefundByIdApi", over refunds.ts's `refunds`, to which the account's samples are added once).
  * Tests switch a route (names below) with `listsBranch` and hold it back with `listsDelay` (ms); the
  * coupons by status with `listsDelay.coupon<status>`. `listsCollectSeeded` true keeps the favourites as
- * `goodsCollected` holds them (an empty list: none at all).
+ * `goodsCollected` holds them (an empty list: none at all); `listsCoupons` replaces the coupons.
  */
 
 const picture = (context: DevContext, name: string) => `${context.url}/devapi-static/mall/${name}`
@@ -25,6 +25,8 @@ const VOID_FAVOURITE = FAVOURITES[2]
 export const state = () => ({
   ...branchState('lists'),
   listsCollectSeeded: false,
+  /** Replaces the coupons when set, answered whatever the status asked. */
+  listsCoupons: null as unknown[] | null,
   listsRefundsSeeded: false,
 })
 
@@ -186,7 +188,9 @@ export const routes: DevRoute[] = [
   route(
     (request) => `coupon${bodyFields(request).status ?? ''}`,
     'mine/coupon/myCoupon',
-    (request) => coupons().filter((coupon) => String(coupon.status) === String(bodyFields(request).status)),
+    (request, context) =>
+      (context.state.listsCoupons as unknown[] | null) ??
+      coupons().filter((coupon) => String(coupon.status) === String(bodyFields(request).status)),
   ),
   route('collect', 'appletMyCollection/list', (request, context) =>
     favourites(context, String(bodyFields(request).name ?? '')),

@@ -14,6 +14,7 @@ import {
 } from '@/pages/SubPackages/Mine/lists'
 import type { RefundRecord } from '@/pages/mall/refunds'
 import { json } from '@/platform/memory'
+import type { HttpResponse } from '@/platform/types'
 import { memory } from '../support/unit-setup'
 import { mountPage } from '../support/pages'
 
@@ -121,7 +122,7 @@ describe('refund detail', () => {
   })
 
   it('draws nothing before its record, then the record with its text as text', async () => {
-    let answer: (value: unknown) => void = () => undefined
+    let answer: (value: HttpResponse) => void = () => undefined
     memory().control.http.handler = () => new Promise((resolve) => (answer = resolve))
     const page = await mountPage(RefundDetail, { query: { id: '9' } })
     expect(page.wrapper.find('[data-test="detail"]').exists()).toBe(false)

@@ -151,8 +151,8 @@ describe('tab bar and pages', () => {
   })
 
   it('shows a page without a file as not available, with its title', async () => {
-    await app.open('/pages/SubPackages/Mine/Vip/vipList', { clock: NOW, pause: true })
-    expect(await app.page.locator('.app-page-missing__title').textContent()).toBe('商家会员')
+    await app.open('/pages/SubPackages/Merchant/checkAccept', { clock: NOW, pause: true })
+    expect(await app.page.locator('.app-page-missing__title').textContent()).toBe('验收')
   })
 })
 

@@ -215,6 +215,8 @@ function sampleOrders(context: DevContext): Fields[] {
       printNum: sample.kind === SERVICE ? 0 : '',
       verificationCode: `${context.url}/__orders/code/${id}.svg`,
       fiveMinutesLaterTime: sample.deadline ? inFiveMinutes() : '',
+      // 0: the lines of a goods order show their refund links; 1: the whole-order after-sale instead.
+      afterSaleButtonIs: 0,
       ...sample.fields,
     }
   })

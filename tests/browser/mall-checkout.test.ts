@@ -218,8 +218,14 @@ describe('checkout of goods', () => {
     await openSheetAndPay('weixin', 'dblclick')
     const layer = app.page.locator('[data-testid="mini-program"]')
     await layer.waitFor()
-    expect(await layer.locator('[data-key="recordId"]').innerText()).toContain('1001')
-    await layer.locator('button[data-argument="orderId"]').click()
+    const launches = () =>
+      app.surface((surface) => (surface.wechat as { launches: { query: Record<string, string> }[] }).launches)
+    expect((await launches()).at(-1)!.query.recordId).toBe('1001')
+    // The payment page runs in the stand-in's frame; leaving it before paying comes back with "orderId".
+    await app.page
+      .frameLocator('[data-testid="mini-program"] iframe')
+      .getByRole('button', { name: '返回APP' })
+      .click()
     await app.waitForRoute(ORDERS)
     expect(bodies(ORDER)).toHaveLength(1)
 

@@ -82,7 +82,7 @@ async function shows(id: number) {
 
 describe('order detail', () => {
   it('loads by side, shows nothing before a 200, and the server message for an unknown id', async () => {
-    app.setApiState({ ordersDelay: { getInfoById: 400 } })
+    app.setApiState({ ordersDelay: { getInfoById: 1500 } })
     await openDetail('?id=5&type=2', [order(5)])
     expect(await top().locator('.order-detail').count()).toBe(0)
     await shows(5)

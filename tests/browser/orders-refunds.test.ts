@@ -56,7 +56,15 @@ async function addPicture(at = 0) {
 
 describe('line refunds', () => {
   it('asks the amount after each change made, checks reason then kind, and posts once', async () => {
-    await openOver(`${ORDER}/orderProductRefund?id=31&goodId=31`)
+    const DETAIL = 'pages/SubPackages/Order/orderDetail'
+    await app.open(`${ORDER}/orderDetail?id=3&type=2`, { waitFor: DETAIL, storage: LOGGED_IN })
+    const line = () => top().locator('.nq-order-products__item').filter({ hasText: '压榨花生油 5L' })
+    await line().getByRole('button', { name: '退款换货', exact: true }).click()
+    await app.waitForRoute(routeOf(`${ORDER}/orderProductRefund`))
+    expect((await app.surface((surface) => surface.stack())).at(-1)!.query).toEqual({
+      id: '31',
+      goodId: '31',
+    })
     await top().getByText('压榨花生油 5L').waitFor()
     expect(sent('mall/order/refund/type/refund_reason')).toHaveLength(1)
     expect(sent('mall/order/getOrderProduct/31')).toHaveLength(1)
@@ -100,26 +108,24 @@ describe('line refunds', () => {
 
     app.setApiState({ refundsRefuse: [], refundsDelay: { insertOrder: 400 } })
     await submit.dblclick()
+    const loads = sent('mall/order/getInfoById').length
     await closeDialog('申请成功，请等待商家审核')
-    await app.waitForRoute(TAB)
-    expect(bodies('mall/order/refund/insertOrder')).toEqual([
-      {
-        orderProductId: '31',
-        refundType: 3,
-        refundNumber: 1,
-        refundReasonId: '2',
-        refundDescription: '',
-        evidenceImg: '',
-      },
-      {
-        orderProductId: '31',
-        refundType: 3,
-        refundNumber: 1,
-        refundReasonId: '2',
-        refundDescription: '',
-        evidenceImg: '',
-      },
-    ])
+    await app.waitForRoute(DETAIL)
+    // The detail loads again and shows the line's request under way.
+    await expect.poll(() => sent('mall/order/getInfoById').length).toBe(loads + 1)
+    await expect
+      .poll(() => line().locator('.nq-order-products__refund button').allTextContents())
+      .toEqual(['退款换货记录', '退款换货中', '退款换货'])
+    // The refused post and one for the double tap.
+    const request = {
+      orderProductId: '31',
+      refundType: 3,
+      refundNumber: 1,
+      refundReasonId: '2',
+      refundDescription: '',
+      evidenceImg: '',
+    }
+    expect(bodies('mall/order/refund/insertOrder')).toEqual([request, request])
   })
 
   it('lists the records of a line with their labels; a row opens the refund detail', async () => {
@@ -318,36 +324,53 @@ describe('evaluation', () => {
 })
 
 describe('one goods order from payment to evaluation', () => {
-  it('moves by the stored lifecycle, the card showing what the server answers after each step', async () => {
+  it('moves by the stored lifecycle, cards and details of both sides showing what the server answers', async () => {
     await app.open(`/${TAB}`, { waitFor: TAB, storage: LOGGED_IN })
     const card = top().locator('.nq-order-card').filter({ hasText: 'NO202612300001' })
-    const state = async () => [
+    const cardState = async () => [
       await card.locator('.nq-order-card__status').textContent(),
       await card.locator('.nq-order-card__button').allTextContents(),
     ]
-    await expect.poll(state).toEqual(['待支付', ['联系商户', '取消订单', '支付']])
+    const detailState = async () => [
+      (await top().locator('.order-detail__status').textContent())?.trim(),
+      await top().locator('.nq-my-order-btn__button').allTextContents(),
+    ]
+    /** Pushes the detail of the order on a side and waits for its load. */
+    async function openDetail(side: 1 | 2) {
+      await app.go(`${ORDER}/orderDetail?id=1&type=${side}`)
+      await top().locator('.order-detail__status').waitFor()
+    }
+    async function bothDetails(customer: unknown[], store: unknown[]) {
+      await openDetail(2)
+      await expect.poll(detailState).toEqual(customer)
+      await app.go(1, 4)
+      await openDetail(1)
+      await expect.poll(detailState).toEqual(store)
+      await app.go(1, 4)
+    }
+
+    await expect.poll(cardState).toEqual(['待支付', ['联系商户', '取消订单', '支付']])
+    await bothDetails(['待支付', ['联系商家', '取消订单', '支付']], ['待支付', []])
 
     await card.getByRole('button', { name: '支付' }).click()
     await app.page.locator('.kp-pay [data-way="money"]').click()
     await app.page.locator('.kp-pay').getByRole('button', { name: '去支付' }).click()
-    await expect.poll(state).toEqual(['待发货', ['联系商户', '退款']])
+    await expect.poll(cardState).toEqual(['待发货', ['联系商户', '退款']])
+    await bothDetails(['待发货', ['联系商家', '申请退款']], ['待发货', ['联系客户', '发货']])
 
-    // The store ships it (its own pages come with the store side).
-    const shipped = await fetch(`${app.api.url}/prod/api/mall/order/sendOrderGoodsProduct?orderId=1`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: '{}',
-    })
-    expect((await shipped.json()).code).toBe(200)
-    await app.go(`${ORDER}/afterSaleList`)
+    // The store ships on its detail, which opens again with the answered state.
+    await openDetail(1)
+    await top().getByRole('button', { name: '发货' }).click()
+    await expect.poll(detailState).toEqual(['待收货', []])
     await app.go(1, 4)
-    await expect.poll(state).toEqual(['待收货', ['联系商户', '确认收货']])
+    await expect.poll(cardState).toEqual(['待收货', ['联系商户', '确认收货']])
 
-    await card.getByRole('button', { name: '确认收货' }).click()
+    await openDetail(2)
+    await expect.poll(detailState).toEqual(['待收货', ['联系商家', '确认收货']])
+    await top().getByRole('button', { name: '确认收货' }).click()
     await app.page.locator('.van-dialog__confirm').click()
-    await expect.poll(state).toEqual(['待评价', ['联系商户', '去评价']])
-
-    await card.getByRole('button', { name: '去评价' }).click()
+    await expect.poll(detailState).toEqual(['待评价', ['联系商家', '去评价']])
+    await top().getByRole('button', { name: '去评价' }).click()
     await app.waitForRoute(routeOf(`${ORDER}/evaluate`))
     const blocks = top().locator('.evaluate-page__block')
     await expect.poll(() => blocks.count()).toBe(2)
@@ -355,7 +378,11 @@ describe('one goods order from payment to evaluation', () => {
     await blocks.nth(1).locator('textarea').fill('油很香')
     await top().getByRole('button', { name: '确定' }).click()
     await closeDialog('评价成功')
-    await app.waitForRoute(TAB)
-    await expect.poll(state).toEqual(['已完成', ['联系商户']])
+    await app.waitForRoute('pages/SubPackages/Order/orderDetail')
+    await expect.poll(detailState).toEqual(['已完成', ['联系商家']])
+    await app.go(1, 4)
+    await expect.poll(cardState).toEqual(['已完成', ['联系商户']])
+    await openDetail(1)
+    await expect.poll(detailState).toEqual(['已完成', ['联系客户']])
   })
 })

@@ -207,7 +207,10 @@ describe('orders tab', () => {
     expect(sent('mall/order/againPayOrder')).toHaveLength(1)
 
     // Back from the mini-program the tab loads again, and the order can be paid again.
-    await app.page.locator('[data-testid="mini-program"] button[data-argument="fail"]').click()
+    await app.page
+      .frameLocator('[data-testid="mini-program"] iframe')
+      .getByRole('button', { name: '返回APP' })
+      .click()
     await expect.poll(() => sent(LIST).length).toBeGreaterThan(2)
     await expect.poll(() => sheet.count()).toBe(0)
     await card(number(10)).getByRole('button', { name: '支付' }).click()

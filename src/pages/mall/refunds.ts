@@ -88,25 +88,15 @@ export function refundStatusLabel(status: unknown, kind: unknown): string {
 export const REFUND_LIST_PAGE = '/pages/SubPackages/Mine/Refund/refund'
 export const REFUND_DETAIL_PAGE = '/pages/SubPackages/Mine/Refund/detail'
 export const ARBITRATION_PAGE = '/pages/SubPackages/Order/arbitration'
-export const AFTER_SALE_PAGE = '/pages/SubPackages/Order/afterSaleCreat'
 
 const value = (text: unknown) => encodeURIComponent(String(text ?? ''))
 
 export const refundDetailAddress = (id: unknown) => `${REFUND_DETAIL_PAGE}?id=${value(id)}`
 
-/** The arbitration page of a kind: 1 a rejected refund (by its record), 2 a deposit deduction (by its order). */
-export const arbitrationAddress = (
-  id: unknown,
-  kind: unknown,
-  refundOrderNumber: unknown,
-  orderNumber: unknown,
-) =>
-  `${ARBITRATION_PAGE}?id=${value(id)}&type=${value(kind)}` +
+/** The arbitration of a rejected refund, by its record; the page decodes the numbers once. */
+export const refundArbitrationAddress = (id: unknown, refundOrderNumber: unknown, orderNumber: unknown) =>
+  `${ARBITRATION_PAGE}?id=${value(id)}&type=${ArbitrationKind.Refund}` +
   `&refundOrderNumber=${value(refundOrderNumber)}&orderNumber=${value(orderNumber)}`
-
-/** The after-sale request of an order; the page decodes the number once. */
-export const afterSaleAddress = (id: unknown, orderNumber: unknown) =>
-  `${AFTER_SALE_PAGE}?id=${value(id)}&orderNumber=${value(orderNumber)}`
 
 /** What the refund buttons do. */
 export type RefundAction = 'withdraw' | 'arbitrate' | 'remove'

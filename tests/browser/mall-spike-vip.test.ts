@@ -185,12 +185,20 @@ describe('store memberships', () => {
       payType: '1',
       gender: '男',
     })
-    await app.page.locator('button[data-argument="fail"]').click()
+    // The payment page runs in the stand-in's frame: a cancelled WeChat Pay there comes back with "fail".
+    const mini = app.page.frameLocator('[data-testid="mini-program"] iframe')
+    await mini.getByRole('button', { name: '立即支付' }).click()
+    await mini.locator('.kp-pay [data-way="weixin"]').click()
+    await mini.getByRole('button', { name: '去支付' }).click()
+    await mini.getByRole('button', { name: '取消' }).click()
+    await mini.getByText('支付失败').waitFor()
+    await mini.getByRole('button', { name: '返回APP' }).click()
     await expect.poll(messages).toContain('商家会员开通失败')
     expect(await label(button)).toBe('99.00元/年立即入会')
 
     await sheet.getByRole('button', { name: '去支付' }).click()
-    await app.page.locator('button[data-argument="orderId"]').click()
+    // Leaving the payment page before paying comes back with "orderId".
+    await mini.getByRole('button', { name: '返回APP' }).click()
     await expect.poll(messages).toContain('商家会员开通成功')
     await expect.poll(() => label(button)).toBe('去使用')
     expect(sent('business/member/openMemberVip')).toHaveLength(2)

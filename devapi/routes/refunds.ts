@@ -61,7 +61,7 @@ function refundRecord(order: Fields, line: Fields, values: Fields): Fields {
   }
 }
 
-function refundsOf(context: DevContext): Fields[] {
+export function refundsOf(context: DevContext): Fields[] {
   if (Array.isArray(context.state.refunds)) return context.state.refunds
   const found = findLine(context, 51)
   context.state.refunds = found

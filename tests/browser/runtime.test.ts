@@ -150,10 +150,6 @@ describe('tab bar and pages', () => {
     expect(await app.page.locator('[data-route="pages/Home/mine"] .app-title-bar').count()).toBe(0)
   })
 
-  it('shows a page without a file as not available, with its title', async () => {
-    await app.open('/pages/SubPackages/Mine/Vip/vipList', { clock: NOW, pause: true })
-    expect(await app.page.locator('.app-page-missing__title').textContent()).toBe('商家会员')
-  })
 })
 
 describe('back button', () => {

@@ -149,7 +149,6 @@ describe('tab bar and pages', () => {
     await app.go('/pages/Home/mine', 3)
     expect(await app.page.locator('[data-route="pages/Home/mine"] .app-title-bar').count()).toBe(0)
   })
-
 })
 
 describe('back button', () => {

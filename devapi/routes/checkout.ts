@@ -23,7 +23,7 @@ interface SampleProduct {
   deposit?: string
   maxAdvanceBookingDay?: number
   agreements?: boolean
-  /** Prices by SKU, over `price`, for a product with specifications. */
+  /** Prices by SKU, over `price`, for a product sold with attribute choices. */
   skuPrices?: Record<string, string>
 }
 

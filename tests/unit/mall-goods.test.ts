@@ -83,7 +83,7 @@ describe('price line', () => {
     ],
     ['an empty price', { price: '', priceOriginal: '25' }, { price: '25', original: '25' }],
     ['a price of 0', { price: 0, priceOriginal: '25' }, { price: '25', original: '25' }],
-    ['specifications', { specList: [{ specName: 'a', specValueList: [] }] }, { from: true }],
+    ['attribute choices', { specList: [{ specName: 'a', specValueList: [] }] }, { from: true }],
     ['members only with a member price', { vipCanBuy: 1, vipPrice: '8' }, { vipOnly: true, vip: '8' }],
     ['a member price of 0', { vipPrice: '0.00' }, { vip: '' }],
     ['a lease deposit', { type: 3, deposit: '200.00' }, { deposit: '200.00' }],

@@ -105,7 +105,7 @@ export function showsCart(product: Pick<ProductDetail, 'type' | 'isSeckill'>): b
 export interface PriceLine {
   label?: { text: string; color: string }
   price: string
-  /** "/起": the product has specifications. */
+  /** "/起": the product comes in several attribute choices. */
   from: boolean
   /** The struck-through list price, or the empty text. */
   original: string

@@ -23,7 +23,7 @@ function present(value: unknown): boolean {
   return value !== undefined && value !== null && value !== ''
 }
 
-/** Specifications count as on only when the product has some (an empty list sells as a plain product). */
+/** Attributes count as on only when the product has some (an empty list sells as a plain product). */
 export function specsOn(product: ProductDetail): boolean {
   const open = product.isSpecOpen
   return (

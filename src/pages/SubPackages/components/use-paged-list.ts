@@ -1,6 +1,5 @@
-import { reactive } from 'vue'
 import { onReachBottom } from '@/platform/runtime/lifecycle'
-import { rq, type PagingState } from '@/components/dorv/utils/rq'
+import { usePagedList as useSettlingList } from '@/pages/mall/use-paged-list'
 
 /**
  * A paged list of a community page: page 1 on `load(true)` (a newer one replaces a running one, so a
@@ -8,10 +7,10 @@ import { rq, type PagingState } from '@/components/dorv/utils/rq'
  * The body is read at each load. A failed answer shows in the list's status line.
  */
 export function usePagedList<T>(path: string, body: () => Record<string, unknown>) {
-  const paging = reactive<PagingState<T>>({ list: [], loadStatus: '' }) as PagingState<T>
+  const { state: paging, load: settle } = useSettlingList<T>(path, body)
 
   function load(first: boolean): void {
-    rq.getList<T>(path, body(), { that: paging, first_page: first ? 1 : 0 }).catch(() => undefined)
+    void settle(first)
   }
 
   onReachBottom(() => load(false))

@@ -57,6 +57,7 @@ function cardsFor(regionId: unknown, context: DevContext) {
       temporary(22, '刘阿姨', 1, 1),
       temporary(23, '陈工', 2, 0),
       temporary(24, '赵师傅', 3, 0),
+      temporary(25, '孙师傅', 0, 1),
     ]
   if (region === 3) return [identity(31, '滨江门禁卡', '周敏', '滨江春晓苑3幢')]
   return []

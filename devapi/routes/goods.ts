@@ -310,7 +310,14 @@ function offer(storeId: number) {
       storeName: '湖畔花店',
       vipFee: '199',
       vipValidity: 2,
-      vipAgreement: benefits('永久会员，鲜花八折。'),
+      // Benefits longer than the screen, for the area under the card to scroll.
+      vipAgreement: [
+        '永久会员，鲜花八折。',
+        ...Array.from({ length: 14 }, (_, n) => `第${n + 1}项权益：会员日到店另享赠花一支。`),
+        '最后一项权益：生日当月免费配送。',
+      ]
+        .map(benefits)
+        .join(''),
     }
   return { isCanVip: 0, storeName: STORE_NAMES[storeId] ?? '' }
 }

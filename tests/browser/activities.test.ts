@@ -262,6 +262,9 @@ describe('my sign-ups', () => {
     await page.getByText('签到码').first().click()
     const layer = page.locator('.kp-qrcode')
     expect(await layer.innerText()).toContain('请出示签到二维码')
+    // The check-in code is 485 units square: 242.5 px on a 375 px screen.
+    const code = await layer.locator('img').boundingBox()
+    expect([code?.width, code?.height]).toEqual([242.5, 242.5])
     await layer.click()
     await layer.waitFor({ state: 'detached' })
 

@@ -42,7 +42,7 @@ describe('card list', () => {
     app.resetApiLog()
     await app.surface((surface) => surface.back())
     await app.waitForRoute(CARDS)
-    await page.locator(sel('card')).nth(5).waitFor()
+    await page.locator(sel('card')).nth(6).waitFor()
     expect(sent('property/temUser/identityList').map((entry) => [entry.query.pageNum, entry.body])).toEqual([
       ['1', { id: 1 }],
     ])
@@ -52,7 +52,7 @@ describe('card list', () => {
   it('asks nothing for a card under review and shows each pass as its card kind says', async () => {
     const page = await open(CARDS)
     const cards = page.locator(sel('card'))
-    await cards.nth(5).waitFor()
+    await cards.nth(6).waitFor()
     expect(await page.locator(sel('card-name')).allInnerTexts()).toEqual([
       '门禁身份卡',
       '',
@@ -60,11 +60,24 @@ describe('card list', () => {
       '临时卡',
       '临时卡',
       '临时卡',
+      '临时卡',
     ])
-    // Identity cards and the approved temporary card show the small pass; the one under review "审核中".
-    const smallPass = async (index: number) => cards.nth(index).locator(sel('small-pass')).count()
-    expect(await Promise.all([0, 1, 2, 3, 4].map(smallPass))).toEqual([1, 1, 0, 1, 0])
-    expect(await page.locator(sel('under-review')).allInnerTexts()).toEqual(['审核中'])
+    // Identity cards and temporary cards with `temStatus` 1 show the small pass; cards under review
+    // "审核中": the last card holds both marks.
+    const marks = (index: number) =>
+      Promise.all(
+        [sel('small-pass'), sel('under-review')].map((mark) => cards.nth(index).locator(mark).count()),
+      )
+    expect(await Promise.all([0, 1, 2, 3, 4, 5, 6].map(marks))).toEqual([
+      [1, 0],
+      [1, 0],
+      [0, 1],
+      [1, 0],
+      [0, 0],
+      [0, 0],
+      [1, 1],
+    ])
+    expect(await page.locator(sel('under-review')).allInnerTexts()).toEqual(['审核中', '审核中'])
 
     app.resetApiLog()
     await cards.nth(2).click()
@@ -249,18 +262,25 @@ describe('staff audit', () => {
       .toEqual(['1', { ...NULLS, nameOrPhone: '138', temStatus: 3, rid: 2 }])
     expect(await page.locator(sel('community')).innerText()).toBe('金沙湾花园')
 
+    // The range reaches ten years back and a year past today: from this December into next January.
     await page.locator(sel('range')).click()
-    const days = page.locator('.van-calendar__day:not(.van-calendar__day--disabled)')
-    await days.filter({ hasText: /^10$/ }).last().click()
-    await days.filter({ hasText: /^15$/ }).last().click()
+    // December 2016 to December 2027: 133 months.
+    await expect.poll(() => page.locator('.van-calendar__month').count()).toBe(133)
+    expect(await page.locator('.van-calendar__month-title').last().innerText()).toBe('2027年12月')
+    const day = (month: string, text: string) =>
+      page
+        .locator('.van-calendar__month', { has: page.getByText(month, { exact: true }) })
+        .locator('.van-calendar__day:not(.van-calendar__day--disabled)', { hasText: new RegExp(`^${text}$`) })
+    await day('2026年12月', '10').click()
+    await day('2027年1月', '5').click()
     await page.locator('.van-calendar__confirm').click()
     await expect
       .poll(() => audits().at(-1))
       .toEqual([
         '1',
-        { nameOrPhone: '138', temStatus: 3, rid: 2, startTime: '2026-12-10', endTime: '2026-12-15' },
+        { nameOrPhone: '138', temStatus: 3, rid: 2, startTime: '2026-12-10', endTime: '2027-01-05' },
       ])
-    expect(await page.locator(sel('range')).innerText()).toBe('2026-12-10~2026-12-15')
+    expect(await page.locator(sel('range')).innerText()).toBe('2026-12-10~2027-01-05')
 
     await page.locator(sel('reset')).click()
     await expect.poll(() => audits().at(-1)).toEqual(['1', NULLS])

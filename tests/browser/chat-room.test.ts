@@ -51,6 +51,12 @@ describe('chat room', () => {
     // The newest message is a text with emoji pictures from the emoji base.
     const emoji = page.locator('#scroll1000120 img.chat-room__emoji').first()
     await expect.poll(() => emoji.getAttribute('src')).toBe(`${app.api.url}/devapi-static/emoji/emoji-15.png`)
+    // 20 units wide in the bubble: 10 px on a 375 px screen, square.
+    await expect
+      .poll(() => emoji.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0))
+      .toBe(true)
+    const box = await emoji.boundingBox()
+    expect([box?.width, box?.height]).toEqual([10, 10])
     // Only the rows near the view are drawn.
     expect((await ids(page)).length).toBeLessThan(50)
   })

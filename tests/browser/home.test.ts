@@ -269,6 +269,8 @@ describe('home tab: carousel, coupons, information and pull-down', () => {
       '￥10新人专享满减券·平台通用·2026-12-01~2027-01-31',
       '￥5鲜果到家优惠券·鲜果小铺·2026-12-15~2027-02-15',
     ])
+    // Two coupons leave the list its full 605 units (302.5 px on a 375 px screen).
+    expect((await app.page.locator('.home__coupon-list').boundingBox())?.height).toBeCloseTo(302.5, 0)
     await testId('coupon-card').click()
     expect(await popup.isVisible()).toBe(true)
     await testId('coupon-close').click()

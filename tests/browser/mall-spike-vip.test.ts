@@ -204,6 +204,45 @@ describe('store memberships', () => {
     expect(sent('business/member/queryVipUserId').map((entry) => entry.query)).toEqual([{ storeId: '1' }])
   })
 
+  it('keeps the card in place while a finger scrolls the area under it, clear of the button', async () => {
+    const body = () => top().locator('[data-test="vip-body"]')
+    const box = async (selector: string) => (await top().locator(selector).boundingBox())!
+    const lastLine = () => top().getByText('最后一项权益：生日当月免费配送。')
+    for (const [address, width, height] of [
+      [`/${VIP}?type=1&id=3`, 375, 812],
+      [`/${VIP}?type=2&id=3`, 320, 568],
+    ] as const) {
+      await app.open(address, { waitFor: VIP, storage: LOGGED_IN })
+      await app.page.setViewportSize({ width, height })
+      await lastLine().waitFor()
+      const area = await box('[data-test="vip-body"]')
+      // The screen less 532 units: 812 - 266 px; the member row above the card leaves less on a small
+      // screen, and the area then ends at the screen's foot.
+      if (width === 375) expect(area.height).toBeCloseTo(812 - 266, 0)
+      expect(area.y + area.height).toBeLessThanOrEqual(height + 0.5)
+      const card = await box('.store-vip__card')
+
+      const cdp = await app.page.context().newCDPSession(app.page)
+      const x = area.x + area.width / 2
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+        cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] })
+      // A drag upwards, from just above the button.
+      const from = (await box('.store-vip__foot')).y - 20
+      await touch('touchStart', from)
+      for (let step = 1; step <= 8; step++) await touch('touchMove', from - step * 25)
+      await touch('touchEnd')
+      await expect.poll(() => body().evaluate((element) => element.scrollTop)).toBeGreaterThan(100)
+      expect(await box('.store-vip__card')).toEqual(card)
+      expect(await app.page.evaluate(() => scrollY)).toBe(0)
+
+      // At the end of the area its last line stands above the button.
+      await body().evaluate((element) => element.scrollTo({ top: element.scrollHeight }))
+      const line = (await lastLine().boundingBox())!
+      expect(line.y + line.height).toBeLessThanOrEqual((await box('.store-vip__foot')).y)
+      expect(await box('.store-vip__card')).toEqual(card)
+    }
+  })
+
   it('shows the server message for a page without an id', async () => {
     app.setApiState({ commonBranch: { vip: 'refuse' } })
     await app.open(`/${VIP}?type=1`, { waitFor: VIP })

@@ -237,6 +237,17 @@ describe('lease pages', () => {
       [{ id: '17' }, {}],
     ])
 
+    // Each required row has the red mark; the last two labels carry a "*" of their own.
+    const required = ['startDate', 'endDate', 'leaseContractDueDate', 'autoDealDepositDate']
+    const labels = await Promise.all(
+      required.map((name) => row(name).locator('.lease-row__label').innerText()),
+    )
+    expect(labels).toEqual([
+      '*开始日期',
+      '*到期日期（已缴纳租金）',
+      '**租赁合同到期日期',
+      '**系统自动处理押金日期',
+    ])
     for (const name of ['startDate', 'endDate', 'leaseContractDueDate']) await pickDate(name)
     expect(await row('autoDealDepositDate').innerText()).toContain('请选择')
     await top().getByRole('button', { name: '确认发货' }).click()

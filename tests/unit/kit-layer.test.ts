@@ -15,6 +15,10 @@ describe('kpLayerQrcode', () => {
     const open = mount(Qrcode, { props: { show: true, qrCode: 'a.png' } })
     expect(open.find('.kp-qrcode__title').exists()).toBe(false)
     expect(open.find('img').attributes('src')).toBe('a.png')
+    // 500 units square unless the host asks for another size.
+    expect(open.find('img').attributes('style')).toBe(
+      'width: calc(500 * var(--rpx)); height: calc(500 * var(--rpx));',
+    )
     expect(open.text()).toBe('请向商家出示二维码')
   })
 

@@ -107,6 +107,10 @@ describe('"我的" tab show steps', () => {
     held.shift()!({ code: 200, msg: '', data: SUMMARY })
     await flushPromises()
     expect(page.wrapper.find('[data-test="nick-name"]').text()).toBe('张三')
+    // No `headImg`: the default avatar.
+    expect(page.wrapper.find('[data-test="avatar"]').attributes('src')).toMatch(
+      /\/static\/images\/headimg_no\.png$/,
+    )
     expect(page.wrapper.findAll('[data-test="badge"]').map((badge) => badge.text())).toEqual(['2', '2', '4'])
     await page.wrapper.find('[data-test="all-orders"]').trigger('click')
     await page.wrapper.find('[data-test="verify-submit"]').trigger('click')

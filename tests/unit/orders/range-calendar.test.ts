@@ -4,12 +4,23 @@ import { useRangeCalendar } from '@/pages/mall/use-range-calendar'
 afterEach(() => vi.useRealTimers())
 
 describe('the filter range calendar', () => {
-  it('spans three years to today and hands on a full range only, closing either way', () => {
+  it.each([
+    ['three years to today', { yearsBack: 3, yearsAhead: 0 }, new Date(2023, 11, 1), new Date(2026, 11, 30)],
+    [
+      'ten years back, one ahead',
+      { yearsBack: 10, yearsAhead: 1 },
+      new Date(2016, 11, 1),
+      new Date(2027, 11, 30),
+    ],
+  ])('spans the bounds its host asks for: %s', (_, bounds, minDate, maxDate) => {
     vi.useFakeTimers({ now: new Date(2026, 11, 30, 16, 5), toFake: ['Date'] })
-    const picked = vi.fn()
-    const range = useRangeCalendar(picked)
-    expect([range.minDate, range.today]).toEqual([new Date(2023, 11, 1), new Date(2026, 11, 30)])
+    const range = useRangeCalendar(vi.fn(), bounds)
+    expect([range.minDate, range.today, range.maxDate]).toEqual([minDate, new Date(2026, 11, 30), maxDate])
+  })
 
+  it('hands on a full range only, closing either way', () => {
+    const picked = vi.fn()
+    const range = useRangeCalendar(picked, { yearsBack: 3, yearsAhead: 0 })
     for (const days of [[], [new Date(2026, 11, 3)], null as unknown as Date[]]) {
       range.calendarOpen.value = true
       range.pickRange(days)

@@ -1,7 +1,6 @@
 import { usePlatform } from '@/platform'
 import { globalData } from '@/components/dorv/utils/globalData'
 import type { ResponseEnvelope } from '@/components/dorv/utils/rq'
-import headImgNo from '@/static/user/headimg_no.png'
 
 /** The user's own profile, the `data` of "userCenter/getUserInfo". */
 export interface UserProfile {
@@ -10,9 +9,6 @@ export interface UserProfile {
   mobilePhone?: string
   email?: string
 }
-
-/** Stands in for an empty `headImg` ("/static/user/headimg_no.png"). */
-export const DEFAULT_HEAD_IMG: string = headImgNo
 
 export const PROFILE_PATH = 'userCenter/getUserInfo'
 export const SETTINGS_PAGE = '/pages/SubPackages/Mine/Config/index'

@@ -6,6 +6,8 @@ export interface LayerQrcodeProps {
   qrCode?: string
   /** Line below the code. */
   text?: string
+  /** Side of the square code picture, in layout units. */
+  size?: number
 }
 
 export type LayerQrcodeEmits = {

@@ -376,6 +376,43 @@ describe('checkout without a price', () => {
 })
 
 describe('checkout of services and leases', () => {
+  it('lays every row inside the screen at 320, 375 and 430 px, the kit rows in their own layout', async () => {
+    await openCheckout(buyNow(16, 2, 1, 1))
+    await expect.poll(() => text('address')).toContain('张三')
+    for (const width of [320, 375, 430]) {
+      await app.page.setViewportSize({ width, height: 812 })
+      const layout = await top().evaluate((page) => {
+        const box = (selector: string) =>
+          page.querySelector(selector)!.getBoundingClientRect().toJSON() as DOMRect
+        const rows = [...page.querySelectorAll('.order-creat__card, .order-creat__row, .order-creat__footer')]
+        return {
+          outside: rows
+            .map((row) => row.getBoundingClientRect())
+            .filter((rect) => rect.left < 0 || rect.right > window.innerWidth).length,
+          card: box('.kp-bar-address'),
+          body: box('.kp-bar-address__body'),
+          arrow: box('.kp-bar-address__arrow'),
+          row: box('[data-test="service-time"]'),
+          label: box('.kp-datetime__label'),
+          value: box('.kp-datetime__value'),
+          pay: box('[data-test="go-pay"]'),
+        }
+      })
+      expect(layout.outside).toBe(0)
+      expect(layout.pay.right).toBeLessThanOrEqual(width)
+      // The address card: its lines at the left, the arrow at the right, halfway down.
+      expect(layout.arrow.left).toBeGreaterThanOrEqual(layout.body.right)
+      expect(layout.arrow.right).toBeLessThanOrEqual(layout.card.right)
+      const middle = (rect: DOMRect) => rect.top + rect.height / 2
+      expect(Math.abs(middle(layout.arrow) - middle(layout.body))).toBeLessThan(2)
+      // The time row: its title at the left, the prompt at the right, on one line.
+      expect(layout.label.left).toBe(layout.row.left)
+      expect(Math.abs(layout.value.right - layout.row.right)).toBeLessThan(1)
+      expect(layout.value.left - layout.label.right).toBeGreaterThan(width / 4)
+      expect(Math.abs(layout.value.top - layout.label.top)).toBeLessThan(2)
+    }
+  })
+
   it('a service at home needs a time; at the store it calls only with the permission and opens the map', async () => {
     await openCheckout(buyNow(17, 2, 2, 1))
     expect(await top().locator(sel('modes')).count()).toBe(0)

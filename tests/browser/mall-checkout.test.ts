@@ -47,7 +47,7 @@ async function openCheckout(address: string, pricings = 2) {
 async function priced(count: number) {
   await expect.poll(() => bodies(PRICING).length).toBe(count)
   await app.page.waitForFunction(() => window.__app.idle())
-  expect(await pricingState()).toBe('priced')
+  await expect.poll(pricingState).toBe('priced')
 }
 
 async function chooseMode(label: string, count: number) {
@@ -334,7 +334,7 @@ describe('checkout without a price', () => {
 
     app.setApiState({ checkoutBranch: {}, checkoutPatch: {} })
     const before = bodies(PRICING).length
-    await top().locator(sel('reprice')).click()
+    await top().locator(sel('reprice')).dblclick()
     if (address.includes('productId=107')) {
       await dismissDialog(message ?? '')
       await expect.poll(pricingState).toBe('failed')
@@ -343,7 +343,12 @@ describe('checkout without a price', () => {
       return
     }
     await expect.poll(pricingState).toBe('priced')
-    expect(bodies(PRICING).at(-1)).toMatchObject({ deliveryType: 2 })
+    // The pricing asked again once, then the pricing of the mode it chose.
+    expect(
+      bodies(PRICING)
+        .slice(before)
+        .map((body) => body.deliveryType),
+    ).toEqual(['', 2])
     expect(await text('pay-money')).toMatch(/^\d+\.\d\d$/)
   })
 

@@ -85,7 +85,7 @@ export interface OrderReadyData {
   deposit?: number | string
   redPackageDiscountAmount?: number | string
   userRedPackage?: { id?: number | string } | null
-  payMoney?: number | string
+  payMoney?: number | string | null
   totalDiscountAmount?: number | string
   maxAdvanceBookingDay?: number | string
   leaseAgreementName?: string

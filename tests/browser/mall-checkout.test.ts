@@ -296,7 +296,7 @@ describe('checkout without a price', () => {
     expect(await top().locator('.kp-pay').count()).toBe(0)
     expect(bodies(ORDER)).toEqual([])
     expect(await text('pay-money')).toBe('--')
-    expect(await text('amounts')).not.toMatch(/¥\d/)
+    expect(await text('amounts')).not.toContain('¥')
   }
 
   it.each([

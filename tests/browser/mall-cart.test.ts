@@ -194,6 +194,34 @@ describe('cart', () => {
     expect(sent(LOAD)).toHaveLength(1)
   })
 
+  it.each([
+    ['refused', 'refuse', '系统繁忙，请稍后再试'],
+    ['broken', 'broken', '网络异常'],
+  ])(
+    'shows a %s load as failed, never as an empty cart, and loads again on a tap',
+    async (_case, branch, message) => {
+      await openCart(CART_ROWS, { cartBranch: { getCartData: branch } })
+      await app.page.locator('.van-dialog__message', { hasText: message }).waitFor()
+      await app.page.locator('.van-dialog__confirm').click()
+      const failed = top().locator(sel('cart-failed'))
+      await expect.poll(() => failed.innerText()).toContain('购物车加载失败')
+      expect(await top().getByText('购物车是空的').count()).toBe(0)
+      expect(await top().locator(sel('cart-footer')).count()).toBe(0)
+
+      app.setApiState({ cartBranch: {} })
+      await failed.getByRole('button', { name: '重新加载' }).click()
+      await expect.poll(total).toBe('合计：¥60.00')
+      expect(sent(LOAD)).toHaveLength(2)
+      expect(await failed.count()).toBe(0)
+      // The footer lies inside the screen at a phone's widths.
+      for (const width of [320, 430]) {
+        await app.page.setViewportSize({ width, height: 812 })
+        const box = (await top().locator(sel('cart-footer')).boundingBox())!
+        expect([box.x, box.x + box.width]).toEqual([0, width])
+      }
+    },
+  )
+
   it('shows an invalid-only cart without the edit toggle and the footer', async () => {
     const invalid = [1, 2, 3].flatMap((n) => [row(10 + n, 901, 1, 1, false), row(20 + n, 902, 1, 2, false)])
     await openCart(invalid)

@@ -35,15 +35,19 @@ const buyNow = (productId: number, productType: number, storeId: number, buyNumb
   `/${CHECKOUT}?productId=${productId}&productSku=&buyNumber=${buyNumber}&buy_type=1` +
   `&productType=${productType}&storeId=${storeId}`
 
-async function openCheckout(address: string) {
+/** The amounts card once the latest pricing's answer is applied ("waiting", "priced" or "failed"). */
+const pricingState = () => top().locator(sel('amounts')).getAttribute('data-pricing')
+
+/** Opens a checkout and waits for its amounts: the pricing without a mode, then that of the chosen mode. */
+async function openCheckout(address: string, pricings = 2) {
   await app.open(address, { waitFor: CHECKOUT, storage: STORAGE })
-  await expect.poll(() => bodies(PRICING).length).toBe(1)
-  await expect.poll(() => text('pay-money')).not.toBe('0')
+  await priced(pricings)
 }
 
 async function priced(count: number) {
   await expect.poll(() => bodies(PRICING).length).toBe(count)
   await app.page.waitForFunction(() => window.__app.idle())
+  await expect.poll(pricingState).toBe('priced')
 }
 
 async function chooseMode(label: string, count: number) {
@@ -106,12 +110,12 @@ describe('checkout of goods', () => {
     await top().locator(sel('pickup')).click()
     await top().locator('.kp-choose-store [aria-label="古荡自提柜"]').click()
     await top().locator('.kp-choose-store__confirm').click()
-    await priced(2)
+    await priced(3)
     expect(lastPricing()).toMatchObject({ deliveryType: 2, storePointId: 62, userAddressId: '' })
     expect(await text('pickup')).toContain('古荡自提柜 0571-88880002')
 
     // "配送" after "自提": no address id; the server's default address shows.
-    await chooseMode('配送', 3)
+    await chooseMode('配送', 4)
     expect(lastPricing()).toMatchObject({ deliveryType: 1, userAddressId: '', storePointId: '' })
     await expect.poll(() => text('address')).toContain('张三')
 
@@ -121,14 +125,14 @@ describe('checkout of goods', () => {
     await top().locator(sel('service-range')).waitFor()
     await top().locator(sel('card'), { hasText: '王五' }).locator(sel('address-body')).click()
     await app.waitForRoute(CHECKOUT)
-    await priced(4)
+    await priced(5)
     expect(lastPricing()).toMatchObject({ deliveryType: 1, userAddressId: '5' })
     await expect.poll(() => text('address')).toContain('王五')
 
-    await chooseMode('自提', 5)
+    await chooseMode('自提', 6)
     expect(lastPricing()).toMatchObject({ userAddressId: '', storePointId: 62 })
     await expect.poll(async () => (await handOver()).myAddressId).toBe('')
-    await chooseMode('配送', 6)
+    await chooseMode('配送', 7)
     expect(lastPricing()).toMatchObject({ userAddressId: '' })
     await expect.poll(() => text('address')).toContain('张三')
   })
@@ -138,7 +142,7 @@ describe('checkout of goods', () => {
     await top().locator(sel('pickup')).click()
     await top().locator('.kp-choose-store [aria-label="文三路门店"]').click()
     await top().locator('.kp-choose-store__confirm').click()
-    await priced(2)
+    await priced(3)
     const pickupPay = await text('pay-money')
 
     app.setApiState({ checkoutDelay: { 'getOrderReadyData:1': 800 } })
@@ -149,7 +153,7 @@ describe('checkout of goods', () => {
     await top().locator('.order-creat__chip', { hasText: '自提' }).click()
     await late
     await app.page.waitForFunction(() => window.__app.idle())
-    expect(bodies(PRICING).map((body) => body.deliveryType)).toEqual(['', 2, 1, 2])
+    expect(bodies(PRICING).map((body) => body.deliveryType)).toEqual(['', 2, 2, 1, 2])
     expect(await text('pay-money')).toBe(pickupPay)
     expect(await text('freight')).toContain('+¥0.00')
     expect(await top().locator(sel('address')).count()).toBe(0)
@@ -165,7 +169,7 @@ describe('checkout of goods', () => {
   it('places an order of 0.00 at once with pay type 0, once on a double tap, and empties the hand-over', async () => {
     app.setApiState({ checkoutPatch: { payMoney: '0.00' } })
     await openCheckout(buyNow(1, 1, 1))
-    await chooseMode('配送', 2)
+    await chooseMode('配送', 3)
     await expect.poll(() => text('address')).toContain('张三')
     await top().locator(sel('go-pay')).dblclick()
     await app.waitForRoute(ORDERS)
@@ -195,7 +199,7 @@ describe('checkout of goods', () => {
 
   it('pays by Alipay: a refusal keeps the sheet, then one post on a double tap, the link, the orders tab 2 s later', async () => {
     await openCheckout(buyNow(1, 1, 1))
-    await chooseMode('配送', 2)
+    await chooseMode('配送', 3)
     app.setApiState({ payBranch: 'refuse' })
     await openSheetAndPay('alipay')
     await dismissDialog('订单状态已变更，无法支付')
@@ -214,7 +218,7 @@ describe('checkout of goods', () => {
 
   it('pays by WeChat: the launch with the new order id; back with "orderId" or with nothing, the orders tab; a new checkout stays', async () => {
     await openCheckout(buyNow(1, 1, 1))
-    await chooseMode('配送', 2)
+    await chooseMode('配送', 3)
     await openSheetAndPay('weixin', 'dblclick')
     // The mini-program's payment page runs in a frame over the app, launched with the new order.
     const layer = app.page.locator('[data-testid="mini-program"]')
@@ -230,9 +234,9 @@ describe('checkout of goods', () => {
     // A new checkout after the return stays open.
     await app.go(buyNow(1, 1, 1))
     await app.waitForRoute(CHECKOUT)
-    await expect.poll(() => bodies(PRICING).length).toBe(3)
+    await priced(5)
     await top().locator('.order-creat__chip', { hasText: '配送' }).click()
-    await priced(4)
+    await priced(6)
     expect(await app.topRoute()).toBe(CHECKOUT)
 
     // Back from the mini-program without an argument: the order waits in the orders tab.
@@ -271,15 +275,149 @@ describe('checkout of goods', () => {
     expect(await top().locator(sel('pickup')).count()).toBe(1)
   })
 
-  it("shows the server's message for a checkout opened without a query", async () => {
+  it("shows the server's message for a checkout opened without a query, and no amount", async () => {
     await app.open(`/${CHECKOUT}`, { waitFor: CHECKOUT, storage: STORAGE })
     await dismissDialog('下单信息有误，请重新下单')
     expect(await app.topRoute()).toBe(CHECKOUT)
-    expect(await text('pay-money')).toBe('0')
+    expect(await pricingState()).toBe('failed')
+    expect(await text('pay-money')).toBe('--')
+  })
+})
+
+describe('checkout without a price', () => {
+  const WAITING = '正在计算价格，请稍候'
+  const FAILED = '价格计算失败，请重新计算'
+
+  /** Taps "去付款" as a hurried shopper would: nothing is ordered and no sheet opens. */
+  async function tapPayInVain(reason: string) {
+    await top().locator(sel('go-pay')).dblclick()
+    await app.page.waitForFunction(() => window.__app.idle())
+    await expect.poll(messages).toContain(reason)
+    expect(await top().locator('.kp-pay').count()).toBe(0)
+    expect(bodies(ORDER)).toEqual([])
+    expect(await text('pay-money')).toBe('--')
+    expect(await text('amounts')).not.toContain('¥')
+  }
+
+  it.each([
+    ['the first pricing held back', 'getOrderReadyData:', 1],
+    [
+      'the pricing of the mode the page chose held back, after the answer without one',
+      'getOrderReadyData:2',
+      2,
+    ],
+  ])('%s: the amounts wait and "去付款" orders nothing', async (_case, held, asked) => {
+    app.setApiState({ checkoutDelay: { [held]: 2500 } })
+    await app.open(buyNow(1, 1, 1), { waitFor: CHECKOUT, storage: STORAGE })
+    await expect.poll(() => bodies(PRICING).length).toBe(asked)
+    expect(await text('pricing')).toBe('正在计算价格…')
+    await tapPayInVain(WAITING)
+    // Once the mode is priced, "去付款" goes on to the checks of that mode.
+    await expect.poll(pricingState, { timeout: 8000 }).toBe('priced')
+    expect(bodies(PRICING).map((body) => body.deliveryType)).toEqual(['', 2])
+    expect(await text('pay-money')).toMatch(/^\d+\.\d\d$/)
+    await top().locator(sel('go-pay')).click()
+    await expect.poll(async () => (await messages()).at(-1)).toBe('请选择自提点')
+  })
+
+  it.each([
+    ['refused', buyNow(1, 1, 1), { getOrderReadyData: 'refuse' }, '系统繁忙，请稍后再试'],
+    ['answered without an amount to pay', buyNow(1, 1, 1), {}, undefined],
+    ['for a product taken off sale', buyNow(107, 1, 1), {}, '商品不存在或已下架'],
+  ])('a pricing %s offers to price again, never an order', async (_case, address, branch, message) => {
+    const unpriced = message === undefined
+    app.setApiState({ checkoutBranch: branch, ...(unpriced ? { checkoutPatch: { payMoney: null } } : {}) })
+    await app.open(address, { waitFor: CHECKOUT, storage: STORAGE })
+    if (message) await dismissDialog(message)
+    await expect.poll(pricingState).toBe('failed')
+    await tapPayInVain(FAILED)
+
+    app.setApiState({ checkoutBranch: {}, checkoutPatch: {} })
+    const before = bodies(PRICING).length
+    await top().locator(sel('reprice')).dblclick()
+    if (address.includes('productId=107')) {
+      await dismissDialog(message ?? '')
+      await expect.poll(pricingState).toBe('failed')
+      expect(bodies(PRICING)).toHaveLength(before + 1)
+      await tapPayInVain(FAILED)
+      return
+    }
+    await expect.poll(pricingState).toBe('priced')
+    // The pricing asked again once, then the pricing of the mode it chose.
+    expect(
+      bodies(PRICING)
+        .slice(before)
+        .map((body) => body.deliveryType),
+    ).toEqual(['', 2])
+    expect(await text('pay-money')).toMatch(/^\d+\.\d\d$/)
+  })
+
+  it('prices a service at home with its call-out fee before a tap on "到家", and orders it so', async () => {
+    await openCheckout(buyNow(16, 2, 1, 1))
+    expect(bodies(PRICING).map((body) => [body.deliveryType, body.userAddressId])).toEqual([
+      ['', ''],
+      [1, '3'],
+    ])
+    expect(await top().locator('.order-creat__chip--on').innerText()).toBe('到家')
+    await expect.poll(() => text('address')).toContain('张三')
+    expect(await text('freight')).toMatch(/^上门费\s*\+¥20\.00$/)
+    expect(await text('pay-money')).toBe('131.00')
+
+    // The time row opens its wheels from anywhere on it, its empty middle included.
+    const row = top().locator(sel('service-time'))
+    const box = (await row.boundingBox())!
+    await row.click({ position: { x: box.width / 2, y: box.height / 2 } })
+    await top().locator('.kp-datetime__confirm').click()
+    await expect.poll(() => text('service-time')).not.toContain('请选择')
+
+    await top().locator(sel('go-pay')).click()
+    expect(await top().locator('.kp-pay__amount').innerText()).toBe('131.00')
+    await top().locator('.kp-pay [data-way="money"]').click()
+    await top().locator('.kp-pay__submit').click()
+    await app.waitForRoute(ORDERS)
+    expect(bodies(ORDER)).toMatchObject([{ deliveryType: 1, userAddressId: 3, payType: '3' }])
+    expect(bodies(PRICING)).toHaveLength(2)
   })
 })
 
 describe('checkout of services and leases', () => {
+  it('lays every row inside the screen at 320, 375 and 430 px, the kit rows in their own layout', async () => {
+    await openCheckout(buyNow(16, 2, 1, 1))
+    await expect.poll(() => text('address')).toContain('张三')
+    for (const width of [320, 375, 430]) {
+      await app.page.setViewportSize({ width, height: 812 })
+      const layout = await top().evaluate((page) => {
+        const box = (selector: string) =>
+          page.querySelector(selector)!.getBoundingClientRect().toJSON() as DOMRect
+        const rows = [...page.querySelectorAll('.order-creat__card, .order-creat__row, .order-creat__footer')]
+        return {
+          outside: rows
+            .map((row) => row.getBoundingClientRect())
+            .filter((rect) => rect.left < 0 || rect.right > window.innerWidth).length,
+          card: box('.kp-bar-address'),
+          body: box('.kp-bar-address__body'),
+          arrow: box('.kp-bar-address__arrow'),
+          row: box('[data-test="service-time"]'),
+          label: box('.kp-datetime__label'),
+          value: box('.kp-datetime__value'),
+          pay: box('[data-test="go-pay"]'),
+        }
+      })
+      expect(layout.outside).toBe(0)
+      expect(layout.pay.right).toBeLessThanOrEqual(width)
+      // The address card: its lines at the left, the arrow at the right, halfway down.
+      expect(layout.arrow.left).toBeGreaterThanOrEqual(layout.body.right)
+      expect(layout.arrow.right).toBeLessThanOrEqual(layout.card.right)
+      const middle = (rect: DOMRect) => rect.top + rect.height / 2
+      expect(Math.abs(middle(layout.arrow) - middle(layout.body))).toBeLessThan(2)
+      // The time row: its title at the left, the prompt at the right, on one line.
+      expect(layout.label.left).toBe(layout.row.left)
+      expect(Math.abs(layout.value.right - layout.row.right)).toBeLessThan(1)
+      expect(layout.value.left - layout.label.right).toBeGreaterThan(width / 4)
+      expect(Math.abs(layout.value.top - layout.label.top)).toBeLessThan(2)
+    }
+  })
+
   it('a service at home needs a time; at the store it calls only with the permission and opens the map', async () => {
     await openCheckout(buyNow(17, 2, 2, 1))
     expect(await top().locator(sel('modes')).count()).toBe(0)
@@ -385,7 +523,7 @@ describe('coupon chooser', () => {
     await top().locator(sel('tick')).nth(0).click()
     await top().locator(sel('sure')).dblclick()
     await app.waitForRoute(CHECKOUT)
-    await priced(2)
+    await priced(3)
     expect(lastPricing()).toMatchObject({ isSelectUserCoupon: 1, userCouponId: '31' })
     await expect.poll(() => text('coupon')).toContain('-¥2')
     expect(await app.surface((surface) => surface.stack().length)).toBe(1)
@@ -396,7 +534,7 @@ describe('coupon chooser', () => {
     await top().locator(sel('tick')).nth(1).click()
     await app.surface((surface) => surface.back())
     await app.waitForRoute(CHECKOUT)
-    await priced(3)
+    await priced(4)
     expect(lastPricing()).toMatchObject({ isSelectUserCoupon: 1, userCouponId: '31' })
 
     // A refused list: "确定" hands back the coupon of the query.
@@ -407,7 +545,7 @@ describe('coupon chooser', () => {
     expect(await top().locator(sel('coupon')).count()).toBe(0)
     await top().locator(sel('sure')).click()
     await app.waitForRoute(CHECKOUT)
-    await priced(4)
+    await priced(5)
     expect(lastPricing()).toMatchObject({ isSelectUserCoupon: 1, userCouponId: '31' })
   })
 

@@ -30,6 +30,37 @@ function shanghai(ms: number): string {
   )
 }
 
+const WIDTHS = [320, 375, 430]
+
+/** Where the buy bar and its buy button's text lie, against the screen's width. */
+function barLayout() {
+  return app.page.evaluate(() => {
+    const rect = (element: Element | null) => element?.getBoundingClientRect()
+    const buy = document.querySelector('.app-page:last-child .nq-buy-bar__buy')
+    const words = document.createRange()
+    if (buy) words.selectNodeContents(buy)
+    const bar = rect(document.querySelector('.app-page:last-child .nq-buy-bar'))
+    const text = words.getBoundingClientRect()
+    return {
+      screen: window.innerWidth,
+      bar: bar && [bar.left, bar.right],
+      words: buy?.textContent?.trim(),
+      text: [text.left, text.right],
+      button: rect(buy) && [rect(buy)!.left, rect(buy)!.right],
+    }
+  })
+}
+
+async function expectBarInside() {
+  const layout = await barLayout()
+  expect(layout.words).toBe('立即购买')
+  expect(layout.bar).toEqual([0, layout.screen])
+  expect(layout.button![1]).toBeLessThanOrEqual(layout.screen)
+  // The words lie inside the button, itself inside the screen.
+  expect(layout.text[0]).toBeGreaterThanOrEqual(layout.button![0])
+  expect(layout.text[1]).toBeLessThanOrEqual(layout.button![1])
+}
+
 async function openDetail(id: string | number, storage?: Record<string, unknown>) {
   await app.open(`/${DETAIL}?id=${id}`, { waitFor: DETAIL, storage })
   if (id !== '') await top().locator('.goods-detail__name, .kp-no-data').first().waitFor()
@@ -229,6 +260,32 @@ describe('goods detail', () => {
     expect(bodies('chat/getChatRoomInfo')).toEqual([{ toUserId: 9001, uid: 8001, rid: 1, serviceIs: false }])
   })
 
+  it('lays the buy bar, the recommendations and the store line out whole at 320, 375 and 430 px', async () => {
+    await openDetail(101, LOGGED_IN)
+    const tiles = top().locator('.goods-detail__recommend .nq-product-list__tile')
+    await expect.poll(() => tiles.count()).toBe(10)
+    for (const width of WIDTHS) {
+      await app.page.setViewportSize({ width, height: 812 })
+      await expectBarInside()
+      const [first, second, third] = await tiles.evaluateAll((all) =>
+        all.slice(0, 3).map((tile) => tile.getBoundingClientRect().toJSON() as DOMRect),
+      )
+      const list = (await top().locator('.goods-detail__recommend .nq-product-list__tiles').boundingBox())!
+      // Two tiles a line, inside their block; the third starts the next line.
+      expect(second.top).toBe(first.top)
+      expect(second.left).toBeGreaterThan(first.right)
+      expect(second.right).toBeLessThanOrEqual(list.x + list.width + 0.5)
+      expect(third.top).toBeGreaterThan(first.bottom)
+      expect(third.left).toBe(first.left)
+      // The tile's cover is a square as wide as the tile.
+      const cover = (await tiles.first().locator('.nq-product-cover').boundingBox())!
+      expect(Math.abs(cover.width - first.width)).toBeLessThan(1)
+      expect(Math.abs(cover.height - cover.width)).toBeLessThan(1)
+    }
+    const logo = top().locator('.goods-detail__store-logo').first()
+    expect(await logo.evaluate((image) => getComputedStyle(image).objectFit)).toBe('cover')
+  })
+
   it('shows the block of an expired product, runs nothing of a description, and shows the message without an id', async () => {
     await openDetail(107)
     await top().getByText('商品已过期或已删除').waitFor()
@@ -277,6 +334,15 @@ describe('goods evaluations', () => {
     await app.waitForRoute(EVALUATE)
     await expect.poll(() => bodies('mallOrderComment/list')).toEqual([{ productId: '103', starLevel: 10 }])
     expect(await top().locator('.good-evaluate__chip--active').textContent()).toContain('有图')
+  })
+
+  it('fits the buy bar into the screen at 320, 375 and 430 px', async () => {
+    await app.open(`/${EVALUATE}?id=101`, { waitFor: EVALUATE, storage: LOGGED_IN })
+    await bar().waitFor()
+    for (const width of WIDTHS) {
+      await app.page.setViewportSize({ width, height: 812 })
+      await expectBarInside()
+    }
   })
 
   it('shows the count row in the sheet for a service', async () => {

@@ -160,6 +160,9 @@ describe('store memberships', () => {
     expect(sent('mall/afterSale/myBalance')).toEqual([])
     await expect.poll(() => label(button)).toBe('去使用')
     expect(await top().locator('.store-vip__who').textContent()).toBe('李四 13812345678')
+    // A picture of any shape fills the avatar's circle, cropped rather than squashed.
+    const avatar = top().locator('.store-vip__avatar')
+    expect(await avatar.evaluate((image) => getComputedStyle(image).objectFit)).toBe('cover')
     await button.click()
     await app.waitForRoute(STORE)
   })

@@ -10,6 +10,7 @@ import {
   isZeroAmount,
   offeredModes,
   orderBody,
+  pricesOrder,
   pricingBody,
   sameCouponId,
   type CheckoutState,
@@ -180,10 +181,13 @@ describe('amounts', () => {
     ['abc', undefined, false],
     ['1.005', undefined, false],
     [null, undefined, false],
+    [undefined, undefined, false],
     [Number.NaN, undefined, false],
   ])('%j is %j cents; nothing to pay: %j', (value, cents, zero) => {
     expect(amountInCents(value)).toBe(cents)
     expect(isZeroAmount(value)).toBe(zero)
+    // Only an answer with an amount to pay prices the order: a missing one is never a free order.
+    expect(pricesOrder({ payMoney: value })).toBe(cents !== undefined)
   })
 })
 

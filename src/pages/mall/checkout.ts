@@ -85,7 +85,7 @@ export interface OrderReadyData {
   deposit?: number | string
   redPackageDiscountAmount?: number | string
   userRedPackage?: { id?: number | string } | null
-  payMoney?: number | string
+  payMoney?: number | string | null
   totalDiscountAmount?: number | string
   maxAdvanceBookingDay?: number | string
   leaseAgreementName?: string
@@ -110,6 +110,27 @@ export function amountInCents(value: unknown): number | undefined {
 /** Nothing to pay: only an amount that reads as 0 cents; an unreadable one still opens the sheet. */
 export function isZeroAmount(value: unknown): boolean {
   return amountInCents(value) === 0
+}
+
+/**
+ * Where the page's amounts stand: a pricing asked and not answered yet, the latest pricing's answer
+ * applied, or the latest pricing refused or failed. Only applied amounts may be shown, paid or ordered.
+ */
+export type Pricing = 'waiting' | 'priced' | 'failed'
+
+export const PRICING_WAITING = '正在计算价格，请稍候'
+export const PRICING_FAILED = '价格计算失败，请重新计算'
+
+/** Why nothing can be paid yet, or undefined once the latest pricing is applied. */
+export function pricingProblem(pricing: Pricing): string | undefined {
+  if (pricing === 'waiting') return PRICING_WAITING
+  if (pricing === 'failed') return PRICING_FAILED
+  return undefined
+}
+
+/** An answer of code 200 prices the order only with an amount to pay that reads as money. */
+export function pricesOrder(data: OrderReadyData): boolean {
+  return amountInCents(data.payMoney) !== undefined
 }
 
 /** A deposit row shows for an amount that is there and not zero. */

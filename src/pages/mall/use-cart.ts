@@ -24,6 +24,8 @@ export interface CartState {
   chooseNumber: number
   choosePrice: string
   isAllChoose: boolean
+  /** The latest load was refused or failed: the page offers to load again, not an empty cart. */
+  failed: boolean
 }
 
 /**
@@ -40,6 +42,7 @@ export function useCart() {
     chooseNumber: 0,
     choosePrice: '0.00',
     isAllChoose: false,
+    failed: false,
   })
   let asked = 0
 
@@ -50,7 +53,9 @@ export function useCart() {
   async function listCartProduct(): Promise<void> {
     const ticket = ++asked
     const answer = await answerOf(rq.getMethodData<CartData>('mall/cart/getCartData'))
-    if (ticket !== asked || answer?.code !== 200) return
+    if (ticket !== asked) return
+    state.failed = answer?.code !== 200
+    if (answer?.code !== 200) return
     state.effectiveProductList = groupsOf(answer.data?.effectiveProductList)
     state.invalidProductList = groupsOf(answer.data?.invalidProductList)
     loadBottom()
@@ -128,6 +133,7 @@ export function useCart() {
     else {
       // A guest has no cart: what a signed-out account left here goes.
       asked++
+      state.failed = false
       state.effectiveProductList = []
       state.invalidProductList = []
       loadBottom()

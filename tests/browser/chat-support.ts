@@ -1,3 +1,4 @@
+import type { CDPSession } from 'playwright-core'
 import type { BrowserApp } from '../support/browser'
 
 /** The signed-in user of the chat's sample answers, with a login the navigation guard keeps. */
@@ -22,3 +23,29 @@ export const pushFrames = (app: BrowserApp, frames: unknown[]) =>
 
 /** The requests of one path the development API received. */
 export const callsTo = (app: BrowserApp, path: string) => app.apiLog().filter((entry) => entry.path === path)
+
+/**
+ * One finger drawn straight down (`to` below `from`, which scrolls a list back) or up, as one touch
+ * sequence on one session: a start, `steps` moves `stepMs` apart, an end. Quick steps make a flick.
+ */
+export async function swipe(
+  cdp: CDPSession,
+  {
+    x,
+    from,
+    to,
+    steps = 6,
+    stepMs = 16,
+  }: { x: number; from: number; to: number; steps?: number; stepMs?: number },
+): Promise<void> {
+  const point = (y: number) => ({ touchPoints: [{ x, y }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', ...point(from) })
+  for (let step = 1; step <= steps; step++) {
+    await new Promise((resolve) => setTimeout(resolve, stepMs))
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      ...point(from + ((to - from) * step) / steps),
+    })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}

@@ -373,11 +373,15 @@ describe('chat room', () => {
     expect(calls('chat/selectChatRoomMsgListLimit50')).toHaveLength(1)
     expect(calls('chat/readChatRoomMsg')).toHaveLength(0)
     // Scrolled fully down, the newest message ends above the notice, and the notice above the bar.
-    await settle(page)
-    await page.locator('.platform-scroll-view').evaluate((element) => element.scrollTo({ top: 1e6 }))
-    await settle(page)
-    const line = await rect(notice)
-    expect((await rect(page.locator('#scroll1000120'))).bottom).toBeLessThanOrEqual(line.top)
-    expect(line.bottom).toBeLessThanOrEqual((await rect(page.locator('[data-test="chat-bar"]'))).top + 1)
+    for (const width of [375, 320, 430]) {
+      await page.setViewportSize({ width, height: 812 })
+      await settle(page)
+      await page.locator('.platform-scroll-view').evaluate((element) => element.scrollTo({ top: 1e6 }))
+      await settle(page)
+      const line = await rect(notice)
+      // Within the pixel a scroll area rounds its height to.
+      expect((await rect(page.locator('#scroll1000120'))).bottom).toBeLessThanOrEqual(line.top + 1)
+      expect(line.bottom).toBeLessThanOrEqual((await rect(page.locator('[data-test="chat-bar"]'))).top + 1)
+    }
   })
 })

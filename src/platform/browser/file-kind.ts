@@ -46,10 +46,11 @@ export function isVideo(file: Blob): Promise<boolean> {
   })
 }
 
-/** Whether every file passes the test. */
+/** Whether every file passes the test; one after another, as a phone holds one opened photo at a time. */
 export async function allAre(
   files: readonly Blob[],
   test: (file: Blob) => Promise<boolean>,
 ): Promise<boolean> {
-  return (await Promise.all(files.map(test))).every(Boolean)
+  for (const file of files) if (!(await test(file))) return false
+  return true
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useBrowserApp } from '../support/browser'
+import { NOT_MEDIA } from '../support/media-files'
 import { accountHelpers, sel, SETTINGS, shown, SIGNED_IN, TAB, tap, until } from './account/helpers'
 
 const app = useBrowserApp()
@@ -219,6 +220,23 @@ describe('profile and privacy', () => {
     await tap(page, 'info-submit')
     expect(await nextMessage(0)).toBe('请选择头像')
 
+    // A text file is no avatar: nothing is uploaded and there is still nothing to save.
+    const [wrong] = await Promise.all([page.waitForEvent('filechooser'), shown(page, 'info-avatar').click()])
+    await wrong.setFiles(NOT_MEDIA[0])
+    expect(await nextMessage(1)).toBe('所选文件不是图片')
+    expect(await shown(page, 'info-avatar-image').getAttribute('src')).toMatch(DEFAULT_AVATAR)
+    // The earlier toast may still be fading out beside this one: wait until neither shows.
+    await until(
+      () => page.locator('.van-toast:visible').count(),
+      (count) => count === 0,
+      'the toasts to close',
+    )
+    await tap(page, 'info-submit')
+    expect(await nextMessage(2)).toBe('请选择头像')
+    expect(
+      app.apiPaths().filter((path) => path === 'common/policy' || path.endsWith('changeUserInfo')),
+    ).toEqual([])
+
     const [chooser] = await Promise.all([
       page.waitForEvent('filechooser'),
       shown(page, 'info-avatar').click(),
@@ -232,13 +250,13 @@ describe('profile and privacy', () => {
     const avatar = await shown(page, 'info-avatar-image').getAttribute('src')
     await nick.fill('')
     await tap(page, 'info-submit')
-    expect(await nextMessage(1)).toBe('请填写昵称')
+    expect(await nextMessage(3)).toBe('请填写昵称')
 
     await nick.fill('新名字')
     app.resetApiLog()
     app.setApiState({ accountDelay: 200 })
     await shown(page, 'info-submit').dblclick()
-    expect(await nextMessage(2)).toBe('修改成功')
+    expect(await nextMessage(4)).toBe('修改成功')
     expect(sent()).toEqual([['POST', 'userCenter/changeUserInfo', { headImg: avatar, nickName: '新名字' }]])
     await answerDialog(page)
     await app.waitForRoute(SETTINGS)

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useHostPage } from '../support/host-page'
+import { NOT_MEDIA } from '../support/media-files'
 
 /** A 1 × 1 PNG. */
 const PNG = Buffer.from(
@@ -71,5 +72,22 @@ describe('chat bar in Chromium', () => {
     expect(sent.send.content).toMatch(new RegExp(`^${host.api.url}/oss/app/.+\\.png$`))
     // The panel stays open.
     await expect(page.locator('[data-test="chat-more-panel"]').isVisible()).resolves.toBe(true)
+  })
+
+  it('sends no file from "相册" that is not a picture, and says so', async () => {
+    const page = await open()
+    await page.locator('[data-test="chat-more"]').tap()
+    for (const file of NOT_MEDIA.filter((file) => !file.mimeType.startsWith('video/'))) {
+      const [chooser] = await Promise.all([
+        page.waitForEvent('filechooser'),
+        page.locator('[data-test="chat-album"]').tap(),
+      ])
+      await chooser.setFiles(file)
+      const toast = page.locator('.van-toast', { hasText: '所选文件不是图片' })
+      await toast.waitFor()
+      await toast.waitFor({ state: 'hidden' })
+    }
+    expect(host.api.context.log).toEqual([])
+    expect((await events(page)).filter((e: { send?: unknown }) => e.send)).toEqual([])
   })
 })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { useBrowserApp } from '../support/browser'
-import { LOGIN, ME, ROOM, callsTo, pushFrames } from './chat-support'
+import { LOGIN, ME, ROOM, callsTo, pushFrames, swipe } from './chat-support'
 
 const app = useBrowserApp()
 
@@ -33,6 +33,27 @@ const inView = (page: Page, id: number | string) =>
     const b = list.getBoundingClientRect()
     return a.bottom > b.top && a.top < b.bottom
   }, id)
+
+/** Waits until the list has stopped moving (a scroll to a row ends once the rows near it are measured). */
+async function settle(page: Page): Promise<number> {
+  const list = page.locator('.platform-scroll-view')
+  let at = NaN
+  await expect
+    .poll(async () => {
+      at = await list.evaluate((element) => element.scrollTop)
+      await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)))
+      return at === (await list.evaluate((element) => element.scrollTop))
+    })
+    .toBe(true)
+  return at
+}
+
+/** The element's box on the screen. */
+const rect = (locator: Locator) =>
+  locator.evaluate((element) => {
+    const { top, bottom, left, right } = element.getBoundingClientRect()
+    return { top, bottom, left, right }
+  })
 
 describe('chat room', () => {
   it('loads the detail, the emoji base and the newest history, marks it read, and shows the newest message', async () => {
@@ -66,14 +87,7 @@ describe('chat room', () => {
     await expect.poll(() => inView(page, 1_000_120)).toBe(true)
     app.setApiState({ chatDelay: { history: 400 } })
     const list = page.locator('.platform-scroll-view')
-    // The scroll to the newest message ends once the rows near it are measured.
-    await expect
-      .poll(async () => {
-        const at = await list.evaluate((element) => element.scrollTop)
-        await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)))
-        return at === (await list.evaluate((element) => element.scrollTop))
-      })
-      .toBe(true)
+    await settle(page)
     const top = async (id: number) =>
       page.evaluate(
         (anchor) => document.getElementById(`scroll${anchor}`)?.getBoundingClientRect().top ?? NaN,
@@ -105,6 +119,84 @@ describe('chat room', () => {
     await list.evaluate((element) => element.scrollTo({ top: 0 }))
     await page.waitForTimeout(300)
     expect(calls('chat/selectChatRoomMsgListLimit50')).toHaveLength(3)
+  })
+
+  it('reads back by touch: drags and taps leave the view, flicks load older batches in place, a send shows the new message', async () => {
+    const page = await openRoom(1)
+    const list = page.locator('.platform-scroll-view')
+    const bottom = await settle(page)
+    const cdp = await app.context.newCDPSession(page)
+    const view = await rect(list)
+    const x = (view.left + view.right) / 2
+    /** A row drawn wholly inside the view. */
+    const shownIn = (selector: string) =>
+      page
+        .locator(selector)
+        .evaluateAll(
+          (elements, [top, bottom]) =>
+            elements.findIndex((element) => {
+              const box = element.getBoundingClientRect()
+              return box.top >= top && box.bottom <= bottom
+            }),
+          [view.top, view.bottom],
+        )
+        .then((at) => (at < 0 ? undefined : page.locator(selector).nth(at)))
+
+    // A slow drag of 300 px back from the bottom: the list follows the finger and stays there.
+    await swipe(cdp, { x, from: view.top + 100, to: view.top + 400, steps: 15, stepMs: 30 })
+    const reading = await settle(page)
+    expect(reading).toBeLessThan(bottom - 200)
+
+    // Taps on a text bubble and on a picture while reading leave the view where it was.
+    const bubble = (await shownIn('[data-test="text"]'))!
+    const box = await rect(bubble)
+    await page.touchscreen.tap((box.left + box.right) / 2, (box.top + box.bottom) / 2)
+    expect(await settle(page)).toBe(reading)
+    let picture = await shownIn('[data-test="picture"]')
+    for (let drag = 0; !picture && drag < 10; drag++) {
+      await swipe(cdp, { x, from: view.top + 100, to: view.top + 400, steps: 15, stepMs: 30 })
+      await settle(page)
+      picture = await shownIn('[data-test="picture"]')
+    }
+    const before = await settle(page)
+    const where = await rect(picture!)
+    await page.touchscreen.tap((where.left + where.right) / 2, (where.top + where.bottom) / 2)
+    await page.locator('.van-image-preview__close-icon').tap()
+    await page.locator('.van-image-preview').waitFor({ state: 'hidden' })
+    expect(await settle(page)).toBe(before)
+
+    // Flicks back reach the top and load the batch before; "加载中..." has its own line above the
+    // first message, and the message read stays where it was once the batch is in.
+    app.setApiState({ chatDelay: { history: 1500 } })
+    const history = () => calls('chat/selectChatRoomMsgListLimit50').length
+    for (let flick = 0; flick < 5 && history() < 2; flick++) {
+      await swipe(cdp, { x, from: view.top + 100, to: view.top + 500 })
+      await settle(page)
+    }
+    expect(history()).toBe(2)
+    const status = page.getByText('加载中...')
+    await status.waitFor()
+    const first = page.locator('#scroll1000071')
+    expect((await rect(status)).bottom).toBeLessThanOrEqual((await rect(first)).top)
+    const held = (await rect(first)).top
+    await status.waitFor({ state: 'detached' })
+    await page.locator('#scroll1000070').waitFor({ state: 'attached' })
+    await expect.poll(async () => Math.abs((await rect(first)).top - held)).toBeLessThanOrEqual(2)
+
+    // A send from up here shows the message once it is back.
+    app.setApiState({ chatDelay: {} })
+    const text = page.locator('[data-test="chat-text"]')
+    await text.tap()
+    await text.fill('看完了')
+    await page.locator('[data-test="chat-send"]').tap()
+    const sent = page.locator('.chat-room__row--mine .chat-room__text', { hasText: /^看完了$/ })
+    await sent.waitFor()
+    await expect
+      .poll(async () => {
+        const box = await rect(sent)
+        return box.top >= view.top && box.bottom <= view.bottom
+      })
+      .toBe(true)
   })
 
   it('sends "你好" to the chat host and shows it on the right only when it comes back', async () => {
@@ -277,13 +369,25 @@ describe('chat room', () => {
     expect(new Set(shown).size).toBe(shown.length)
   })
 
-  it('loads the history over HTTP with a notice when the socket is refused', async () => {
-    const page = await openRoom(2, {
+  it('loads the history over HTTP with a notice when the socket is refused, the newest message above it', async () => {
+    const page = await openRoom(1, {
       before: (page) => page.routeWebSocket(/\/ws\/ws\//, (socket) => socket.close()),
     })
-    await page.locator('[data-test="socket-down"]').waitFor()
-    expect(await page.locator('[data-test="socket-down"]').innerText()).toBe('连接已断开，新消息无法实时显示')
+    const notice = page.locator('[data-test="socket-down"]')
+    await notice.waitFor()
+    expect(await notice.innerText()).toBe('连接已断开，新消息无法实时显示')
     expect(calls('chat/selectChatRoomMsgListLimit50')).toHaveLength(1)
     expect(calls('chat/readChatRoomMsg')).toHaveLength(0)
+    // Scrolled fully down, the newest message ends above the notice, and the notice above the bar.
+    for (const width of [375, 320, 430]) {
+      await page.setViewportSize({ width, height: 812 })
+      await settle(page)
+      await page.locator('.platform-scroll-view').evaluate((element) => element.scrollTo({ top: 1e6 }))
+      await settle(page)
+      const line = await rect(notice)
+      // Within the pixel a scroll area rounds its height to.
+      expect((await rect(page.locator('#scroll1000120'))).bottom).toBeLessThanOrEqual(line.top + 1)
+      expect(line.bottom).toBeLessThanOrEqual((await rect(page.locator('[data-test="chat-bar"]'))).top + 1)
+    }
   })
 })

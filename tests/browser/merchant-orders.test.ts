@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useBrowserApp } from '../support/browser'
+import { CLIP_FILE } from '../support/media-files'
 import { LOGGED_IN } from './fixtures/mall/storage'
 
 const app = useBrowserApp()
@@ -400,7 +401,7 @@ describe('lease pages', () => {
       app.page.waitForEvent('filechooser'),
       top().locator('[data-tile="add-video"]').click(),
     ])
-    await video.setFiles({ name: 'clip.mp4', mimeType: 'video/mp4', buffer: Buffer.from('clip') })
+    await video.setFiles(CLIP_FILE)
     await top().locator('[data-tile="video"]').waitFor()
     await top().locator('[data-tile="video"] [aria-label="删除"]').click()
     await top().locator('[data-tile="video"]').waitFor({ state: 'detached' })

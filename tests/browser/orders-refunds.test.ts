@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useBrowserApp } from '../support/browser'
+import { CLIP_FILE, NOT_MEDIA, type ChosenFile } from '../support/media-files'
 import { LOGGED_IN } from './fixtures/mall/storage'
 
 /** A 1 × 1 PNG. */
@@ -273,16 +274,23 @@ describe('evaluation', () => {
     await expect.poll(toasts).toEqual(['评论内容必填'])
     expect(sent('mallOrderComment/add')).toEqual([])
 
+    // Files that are no picture and no video are refused with a word, and nothing is uploaded.
+    const choose = async (tile: string, file: ChosenFile) => {
+      const [chooser] = await Promise.all([
+        app.page.waitForEvent('filechooser'),
+        blocks.nth(0).locator(`[data-tile="${tile}"]`).click(),
+      ])
+      await chooser.setFiles(file)
+    }
+    await choose('add-picture', NOT_MEDIA[1])
+    await expect.poll(toasts).toEqual(['评论内容必填', '所选文件不是图片'])
+    await choose('add-video', NOT_MEDIA[2])
+    await expect.poll(toasts).toEqual(['评论内容必填', '所选文件不是图片', '所选文件不是视频'])
+    expect(sent('common/policy')).toEqual([])
+    expect(await blocks.nth(0).locator('[data-tile="picture"], [data-tile="video"]').count()).toBe(0)
+
     const picture = await addPicture(1)
-    const [chooser] = await Promise.all([
-      app.page.waitForEvent('filechooser'),
-      blocks.nth(0).locator('[data-tile="add-video"]').click(),
-    ])
-    await chooser.setFiles({
-      name: 'clip.mp4',
-      mimeType: 'video/mp4',
-      buffer: Buffer.from('not really a video'),
-    })
+    await choose('add-video', CLIP_FILE)
     const video = blocks.nth(0).locator('[data-tile="video"]')
     await video.waitFor()
     await video.locator('.kp-images-upload__remove').click()

@@ -18,6 +18,10 @@ import type { ChatBtnMessage } from './components/types'
 export const SOCKET_DOWN = '连接已断开，新消息无法实时显示'
 /** The scroll after a history answer and after a height change waits for the list to be drawn. */
 const DRAW_MS = 10
+/** The notice's height in layout units; the list ends above it. */
+export const SOCKET_DOWN_HEIGHT = 50
+/** How near its end, in pixels, the list counts as scrolled to the bottom (rounding of row heights). */
+const BOTTOM_SLACK = 4
 
 function storedUserId(): string {
   const id = usePlatform().storage.get('user_id')
@@ -124,14 +128,14 @@ export function useChatRoom() {
     chat.openSocket().then(
       () => {
         if (left) return
-        socketDown.value = false
+        setSocketDown(false)
         // Back after the socket was reopened: what came meanwhile joins the list, merged by id.
         if (!first && reopening) history(1, '')
         chat.friendsChat.updateUserOnlineStatus(room_id.value, 1).catch(() => undefined)
       },
       (error: unknown) => {
         usePlatform().log.debug('chat room', 'the socket did not open', error)
-        if (!left) socketDown.value = true
+        if (!left) setSocketDown(true)
       },
     )
   }
@@ -158,13 +162,39 @@ export function useChatRoom() {
     void nextTick(() => (isPageClick.value = true))
   }
 
-  function bottomHightChange({ bottomHight: height }: { bottomHight: number }): void {
-    bottomHight.value = height
+  /** The reader sees the list's end (or the whole list). */
+  function atBottom(): boolean {
+    const size = scrollView.value?.measure()
+    return !size || size.content - size.view - size.offset <= BOTTOM_SLACK
+  }
+
+  /** Once the list is drawn at its new height, brings its end into view. */
+  function followBottom(): void {
     later(DRAW_MS, () => {
       const size = scrollView.value?.measure()
       if (!size || size.content <= size.view) return
       later(DRAW_MS, () => scrollView.value?.scrollTo(size.content - size.view + 300))
     })
+  }
+
+  /**
+   * Changes what stands under the list. A reader at the bottom stays at the bottom; one reading further
+   * up keeps the messages in view where they are.
+   */
+  function resizeList(change: () => void): void {
+    const follow = atBottom()
+    change()
+    if (follow) followBottom()
+  }
+
+  /** The bar reports its height after each touch of the list too: only a new height moves the list. */
+  function bottomHightChange({ bottomHight: height }: { bottomHight: number }): void {
+    if (height === bottomHight.value) return
+    resizeList(() => (bottomHight.value = height))
+  }
+
+  function setSocketDown(down: boolean): void {
+    if (down !== socketDown.value) resizeList(() => (socketDown.value = down))
   }
 
   function isMine(message: ChatMessage): boolean {

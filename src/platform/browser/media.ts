@@ -1,5 +1,12 @@
-import type { ChooseImageOptions, MediaService, MediaSource } from '../media'
+import {
+  NOT_A_PICTURE,
+  NOT_A_VIDEO,
+  type ChooseImageOptions,
+  type MediaService,
+  type MediaSource,
+} from '../media'
 import type { PlatformFailure } from '../types'
+import { allAre, isPicture, isVideo } from './file-kind'
 import { registerFile } from './picked-files'
 
 /** Opens a file input; with the camera as the only source the phone's camera opens at once. */
@@ -42,12 +49,15 @@ export function createBrowserMedia(): MediaService {
         0,
         Math.max(1, count),
       )
+      // The filter above is a hint the user can step over ("all files").
+      if (!(await allAre(chosen, isPicture))) throw { errMsg: NOT_A_PICTURE } satisfies PlatformFailure
       const tempFiles = chosen.map((file) => ({ path: registerFile(file), size: file.size }))
       return { tempFilePaths: tempFiles.map((file) => file.path), tempFiles }
     },
     async chooseVideo({ sourceType }) {
       // A file input cannot bound the length of a recording; `maxDuration` is the phone camera's.
       const [file] = await pick('video/*', sourceType, false, 'chooseVideo')
+      if (!(await isVideo(file))) throw { errMsg: NOT_A_VIDEO } satisfies PlatformFailure
       return { tempFilePath: registerFile(file), size: file.size }
     },
   }

@@ -144,6 +144,7 @@ describe('image and video pickers', () => {
   it('rejects a cancelled pick with the empty text and shows nothing', async () => {
     await expect(image.chooseImageUpload(3)).rejects.toBe('')
     expect(memory().control.ui.loadingHistory).toEqual([])
+    expect(memory().control.ui.toasts).toEqual([])
     expect(apiCalls()).toEqual([])
   })
 
@@ -161,6 +162,33 @@ describe('image and video pickers', () => {
     expect(memory().control.media.videoPicks.at(-1)).toEqual({ sourceType: ['album'], maxDuration: 15 })
     expect(result).toMatchObject({ video_url: expect.stringMatching(/_0\.mov$/) })
     expect(memory().control.ui.loading).toBeUndefined()
+  })
+
+  const picture = (choose: () => Promise<unknown>) => ({ choose, rejection: '', toast: '所选文件不是图片' })
+  it.each([
+    ['a text file as a picture', ['picked://1/notes.txt'], picture(() => image.chooseImageUpload(1))],
+    [
+      'one text file among pictures',
+      ['picked://1/a.jpg', 'picked://2/notes.txt', 'picked://3/c.png'],
+      picture(() => image.chooseImageUpload(3)),
+    ],
+    [
+      'a picture as a video',
+      'picked://1/photo.jpg',
+      {
+        choose: () => chooseVideoUpload(),
+        rejection: { errMsg: 'chooseVideo:fail not a video' },
+        toast: '所选文件不是视频',
+      },
+    ],
+  ])('refuses %s with a toast and uploads nothing', async (_, picked, { choose, rejection, toast }) => {
+    if (Array.isArray(picked)) memory().control.media.images = picked
+    else memory().control.media.video = picked
+    await expect(choose()).rejects.toEqual(rejection)
+    expect(memory().control.ui.toasts.map((shown) => shown.title)).toEqual([toast])
+    expect(memory().control.ui.loadingHistory).toEqual([])
+    expect(apiCalls()).toEqual([])
+    expect(memory().control.upload.uploads).toEqual([])
   })
 
   it('previews through the platform from the given picture', () => {

@@ -1,6 +1,6 @@
 import { usePlatform } from '@/platform'
 import type { ImageSize, MediaSource } from '@/platform/media'
-import { localFile, uploadCore } from './upload'
+import { localFile, tellWrongFile, uploadCore } from './upload'
 
 /** The sources the picker knows, in the order given ("album", "camera"). */
 export function mediaSources(sourceType: readonly string[]): MediaSource[] {
@@ -13,7 +13,8 @@ function imageSizes(sizeType: readonly string[]): ImageSize[] {
 
 /**
  * Picks up to `count` pictures and uploads them. Rejects with the empty text when picking is cancelled
- * or fails, with "上传文件失败" when the upload fails.
+ * or fails, with "上传文件失败" when the upload fails. A chosen file that is no picture is named in a
+ * toast, and nothing is uploaded.
  */
 export async function chooseImageUpload(
   count: number,
@@ -31,7 +32,8 @@ export async function chooseImageUpload(
         sourceType: mediaSources(sourceType),
       })
     ).tempFilePaths
-  } catch {
+  } catch (reason) {
+    tellWrongFile(reason)
     throw ''
   }
   ui.showLoading('正在上传')

@@ -1,9 +1,23 @@
 import { usePlatform } from '@/platform'
+import { NOT_A_PICTURE, NOT_A_VIDEO } from '@/platform/media'
+import { isPlatformFailure } from '@/platform/types'
 import { rq } from './rq'
 import { getRandomStr, getSuffix } from './strings'
 
 /** What `uploadFiles` and the pickers reject with when a file does not reach the store. */
 export const UPLOAD_FAILED = '上传文件失败'
+
+/** What the user is told when a chosen file is not of the kind asked for; nothing is uploaded. */
+export const WRONG_FILE: Record<string, string> = {
+  [NOT_A_PICTURE]: '所选文件不是图片',
+  [NOT_A_VIDEO]: '所选文件不是视频',
+}
+
+/** Shows the toast for a pick that failed on a file of the wrong kind; other failures show nothing. */
+export function tellWrongFile(reason: unknown): void {
+  const text = isPlatformFailure(reason) ? WRONG_FILE[reason.errMsg] : undefined
+  if (text) usePlatform().ui.toast({ title: text, icon: 'none' })
+}
 
 /** Suffixes of the files that are stored as videos (any letter case) and get a cover picture. */
 export const VIDEO_SUFFIXES = ['.mp4', '.mov', '.m4v', '.webm']

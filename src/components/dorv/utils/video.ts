@@ -1,10 +1,11 @@
 import { usePlatform } from '@/platform'
 import { mediaSources } from './image'
-import { localFile, uploadCore, type UploadResult } from './upload'
+import { localFile, tellWrongFile, uploadCore, type UploadResult } from './upload'
 
 /**
  * Picks one video and uploads it; a video file answers an `UploadedVideo` with its cover. Rejects with
- * the picker's failure when picking is cancelled or fails, with "上传文件失败" when the upload fails.
+ * the picker's failure when picking is cancelled or fails, with "上传文件失败" when the upload fails. A
+ * chosen file that is no video is named in a toast, and nothing is uploaded.
  */
 export async function chooseVideoUpload(
   sourceType: readonly string[] = ['album', 'camera'],
@@ -12,7 +13,12 @@ export async function chooseVideoUpload(
   isOriginalName = false,
 ): Promise<UploadResult[]> {
   const { media, ui } = usePlatform()
-  const picked = await media.chooseVideo({ sourceType: mediaSources(sourceType), maxDuration })
+  const picked = await media
+    .chooseVideo({ sourceType: mediaSources(sourceType), maxDuration })
+    .catch((reason: unknown) => {
+      tellWrongFile(reason)
+      throw reason
+    })
   ui.showLoading('正在上传')
   try {
     return await uploadCore.uploadFiles([localFile(picked.tempFilePath)], isOriginalName)

@@ -90,7 +90,7 @@ describe('cart', () => {
   })
 
   it("checks the lower bound itself, leaves the upper one to the server and ends quick taps on the server's count", async () => {
-    await openCart([row(1, 2, 1, 1, true), row(2, 3, 5, 1, true)], { cartStock: { '3': 5 } })
+    await openCart([row(1, 2, 1, 1, true), row(2, 3, 5, 1, true)], { goodsStock: { '3': 5 } })
     await line(0).locator('.kp-stepper__minus').click()
     await expect.poll(messages).toEqual(['toast:数量不能再少了哦~'])
     expect(sent('mall/cart/updateProductNumber')).toEqual([])

@@ -181,7 +181,7 @@ describe('orders tab', () => {
     await card(number(1)).getByRole('button', { name: '支付' }).click()
     const sheet = app.page.locator('.kp-pay')
     await sheet.waitFor()
-    expect(await sheet.locator('.kp-pay__amount').textContent()).toBe('167.90')
+    expect(await sheet.locator('.kp-pay__amount').textContent()).toBe('172.90')
     await sheet.locator('[data-way="money"]').click()
     await sheet.getByRole('button', { name: '去支付' }).dblclick()
     await listAnswered(2)
@@ -198,10 +198,11 @@ describe('orders tab', () => {
     await expect.poll(async () => (await launches()).length).toBe(1)
     expect((await launches())[0].query).toEqual({
       storeName: '邻家生活超市',
-      payMoney: '98.00',
+      payMoney: '118.00',
       recordId: '10',
       ifRecord: '',
-      myMoney: '1280.5',
+      // The balance paid for order 1.
+      myMoney: '1107.6',
       productType: '2',
     })
     expect(sent('mall/order/againPayOrder')).toHaveLength(1)

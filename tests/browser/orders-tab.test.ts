@@ -189,6 +189,8 @@ describe('orders tab', () => {
     expect(pays.map((entry) => [entry.query, entry.body])).toEqual([[{ id: '1', payType: '3' }, undefined]])
     expect(await statusOf(number(1))).toBe('待发货')
     expect(await sheet.count()).toBe(0)
+    // The balance paid for it.
+    expect(app.api.context.state.walletBalance).toBe(1107.6)
 
     await card(number(10)).getByRole('button', { name: '支付' }).click()
     await sheet.locator('[data-way="weixin"]').click()
@@ -201,8 +203,8 @@ describe('orders tab', () => {
       payMoney: '118.00',
       recordId: '10',
       ifRecord: '',
-      // The balance paid for order 1.
-      myMoney: '1107.6',
+      // The balance as the tab loaded it on show.
+      myMoney: '1280.5',
       productType: '2',
     })
     expect(sent('mall/order/againPayOrder')).toHaveLength(1)

@@ -135,6 +135,10 @@ function comment(context: DevContext, index: number) {
 /** An evaluation given here (`goodsComments`), as the evaluation lists answer it. */
 export interface GivenComment {
   productId: unknown
+  productName: string
+  coverImg: string
+  type: unknown
+  transactionMoney: string
   productSkuName: string
   starLevel: number
   content: string
@@ -142,6 +146,14 @@ export interface GivenComment {
   videoPath: string
   createTime: string
 }
+
+/** An evaluation given here as the lists answer it: the user's own, without a reply yet. */
+export const givenComment = (context: DevContext, item: GivenComment) => ({
+  headImg: picture(context, 'store-1.svg'),
+  nickname: '我',
+  replyContent: '',
+  ...item,
+})
 
 /**
  * The evaluations of a product, the ones given here first, by a filter: 10 with pictures, 5 good (4 and
@@ -152,12 +164,7 @@ function commentsOf(context: DevContext, productId: unknown, starLevel: unknown)
     .filter(
       (item) => productId === undefined || productId === '' || String(item.productId) === String(productId),
     )
-    .map(({ productId: _product, ...item }) => ({
-      headImg: picture(context, 'store-1.svg'),
-      nickname: '我',
-      replyContent: '',
-      ...item,
-    }))
+    .map((item) => givenComment(context, item))
   const samples = Number(productId) === 104 ? [] : COMMENTS.map((_, index) => comment(context, index))
   const all = [...given, ...samples]
   const level = String(starLevel ?? '')

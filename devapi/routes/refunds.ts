@@ -373,6 +373,10 @@ export const routes: DevRoute[] = [
       const line = lines.find((entry) => String(entry.id) === String(item.id)) ?? {}
       return {
         productId: line.productId,
+        productName: String(line.productName ?? ''),
+        coverImg: String(line.productCoverImg ?? ''),
+        type: order.productType,
+        transactionMoney: String(line.productPrice ?? ''),
         productSkuName: String(line.productSkuName ?? ''),
         starLevel: code(item.starLevel),
         content: String(item.content),

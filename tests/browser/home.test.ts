@@ -535,7 +535,7 @@ describe('home tab: every community area by taps', () => {
     const frame = (await testId('swiper-home').boundingBox())!
     const y = frame.y + frame.height / 2
     const cdp = await app.context.newCDPSession(app.page)
-    const touch = (type: string, x?: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd' | 'touchCancel', x?: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] })
     for (let tries = 0; tries < 12; tries++) {
       if ((await slideInView()) === index) {

@@ -167,3 +167,64 @@ describe('payments in the development API', () => {
     expect((await post('mall/order/cancelQrCode?id=4')).data.permission).toBe(1)
   })
 })
+
+describe('sample records in the development API', () => {
+  it('gives every sample order its freight, and a pick-up order its point', async () => {
+    const all = await post('mall/order/getList?pageNum=1&pageSize=50', {})
+    for (const order of all.rows) {
+      expect(order.freight).toMatch(/^\d+\.\d\d$/)
+      if (order.deliveryType === 2) expect(order.storePointName).toBe('文三路门店')
+    }
+    expect(all.rows.find((order: { id: number }) => order.id === 4)).toMatchObject({
+      freight: '0.00',
+      storePointLinktel: '0571-88880001',
+      storePointShowAddress: '文三路 100 号一楼',
+    })
+  })
+
+  it('totals the lease payment records after a renewal', async () => {
+    await post('mall/order/getList?pageNum=1&pageSize=1', {})
+    const renewal = { payType: 3, rent: '100', endDate: '2027-03-20', autoDealDepositDate: '2027-03-23' }
+    expect((await post('business/mall/order/leaseReRent', { orderId: 19, ...renewal })).code).toBe(200)
+    expect(stored(19)).toMatchObject({
+      recordTotalAmount: '300.00',
+      recordRentTotalAmount: '100.00',
+      recordDepositTotalAmount: '200.00',
+    })
+    expect(
+      (await post('business/mall/order/leaseReRent', { orderId: 21, ...renewal, payType: 1 })).code,
+    ).toBe(200)
+    expect(stored(21)!.recordTotalAmount).toBe('540.00')
+  })
+
+  it("lists a new evaluation first among the goods' evaluations and the user's own", async () => {
+    const lines = (await post('mall/order/getInfoById?id=5')).data.orderProductVoList
+    const commentList = lines.map((line: { id: number }) => ({
+      id: line.id,
+      orderId: 5,
+      starLevel: 2,
+      content: `评价${line.id}`,
+      imgPath: '',
+      videoPath: '',
+      videoPathImage: '',
+    }))
+    expect((await post('mallOrderComment/add', { commentList })).code).toBe(200)
+    const ofProduct = await post('mallOrderComment/list?pageNum=1&pageSize=5', { productId: 1, starLevel: 1 })
+    expect(ofProduct.rows[0]).toMatchObject({ content: '评价50', starLevel: 2, productSkuName: '大果' })
+    expect(ofProduct.rows.map((row: { content: string }) => row.content)).not.toContain('评价51')
+    const own = await post('mallOrderComment/list?pageNum=1&pageSize=5', {})
+    expect(own.rows.slice(0, 2).map((row: { content: string }) => row.content)).toEqual(['评价50', '评价51'])
+    expect((await post('mallOrderComment/getNum', { productId: 1 })).data.badNum).toBe(3)
+  })
+
+  it('checks one stock in the goods detail and the cart', async () => {
+    state().goodsStock = { 102: 4 }
+    expect((await post('mall/product/getInfoById', { id: 102 })).data.stock).toBe(4)
+    expect((await post('mall/cart/updateCartProduct', { productId: 102, buyNumber: 4 })).code).toBe(200)
+    const cart = await post('mall/cart/getCartData', undefined, 'GET')
+    const line = cart.data.effectiveProductList
+      .flatMap((group: { productList: Record<string, unknown>[] }) => group.productList)
+      .find((entry: Record<string, unknown>) => entry.productId === 102)
+    expect(line.productStock).toBe(4)
+  })
+})

@@ -19,7 +19,7 @@ import {
  * link, 3 the balance, 0 nothing left to pay.
  *
  * What is paid moves on only when its payment went through: at once for the balance (which it lowers)
- * and for nothing to pay; for WeChat Pay when its sheet's "确认支付" tells the address in the answer's
+ * and for nothing to pay; for WeChat Pay when its sheet's "确认支付" posts to the path in the answer's
  * `payNotify`; for a payment link when the provider's page here is confirmed. A cancelled or failed
  * payment leaves the order, the lease payment record or the membership as it was.
  */
@@ -141,7 +141,8 @@ function answer(request: DevRequest, context: DevContext) {
         isNeedPay: true,
         orderId,
         package: `prepay_id=${token}`,
-        payNotify: `${origin}/__pay/wechat/${token}`,
+        // A path on the app's own origin: the page's server (Vite's, say) hands it on to this one.
+        payNotify: `/__pay/wechat/${token}`,
       })
     }
     case 'link': {

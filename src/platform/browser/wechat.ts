@@ -78,14 +78,15 @@ function payFrame(launch: LaunchedMiniProgram): { layer: HTMLElement; frame: HTM
 
 /**
  * WeChat tells the merchant's server of a payment made: the stand-in posts to the `payNotify` address of
- * the payment's parameters, when they carry one of this app's own origin, before the payer is answered.
+ * the payment's parameters (a path, or an address of this app's own origin; none elsewhere) before the
+ * payer is answered.
  */
 async function notifyMerchant(params: unknown): Promise<void> {
   const address = (params as { payNotify?: unknown } | null | undefined)?.payNotify
   if (typeof address !== 'string') return
   let url: URL
   try {
-    url = new URL(address)
+    url = new URL(address, location.href)
   } catch {
     return
   }

@@ -14,7 +14,7 @@ const PATHS = {
   order: (payType: number) => `mall/order/againPayOrder?payType=${payType}&id=1`,
   record: (payType: number) => `mall/order/payLease?payWay=${payType}&id=9001`,
 }
-const confirmAt = (address: string) => fetch(address, { method: 'POST' })
+const confirmAt = (address: string) => fetch(new URL(address, url()), { method: 'POST' })
 
 describe('payments in the development API', () => {
   it.each(['order', 'record'] as const)(
@@ -27,7 +27,7 @@ describe('payments in the development API', () => {
       await post(PATHS[target](1))
       expect(await paid(target)).toBe(false)
 
-      expect(asked.data.payNotify).toMatch(new RegExp(`^${url()}/__pay/wechat/`))
+      expect(asked.data.payNotify).toMatch(/^\/__pay\/wechat\/[0-9a-f]+$/)
       expect((await (await confirmAt(asked.data.payNotify)).json()).code).toBe(200)
       expect(await paid(target)).toBe(true)
       expect((await (await confirmAt(asked.data.payNotify)).json()).code).toBe(500)

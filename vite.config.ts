@@ -80,6 +80,8 @@ export default defineConfig(({ mode }) => ({
       // The chat send's address joins a base ending in "/" and "/ws/user/message/send".
       '^//ws/': devApi,
       '/devapi-static': devApi,
+      // The payment stand-ins: the provider's page and WeChat's word that a payment was made.
+      '/__pay': devApi,
     },
   },
   test: {

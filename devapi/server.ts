@@ -126,7 +126,13 @@ function serveStatic(dir: string, urlPath: string, response: http.ServerResponse
 export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> {
   const modules = await loadModules()
   const routes = modules.flatMap((module) => module.routes ?? [])
-  const initialState = () => Object.assign({}, ...modules.map((module) => module.state?.() ?? {}))
+  // Each module's starting state, taken once: the context works on a deep copy, and a reset lays a
+  // fresh copy over it, so nothing a route changed (however deep) outlives a reset.
+  const startingState: Record<string, unknown> = Object.assign(
+    {},
+    ...modules.map((module) => module.state?.() ?? {}),
+  )
+  const initialState = () => structuredClone(startingState)
   const context: DevContext = { state: initialState(), log: [], url: '' }
   const staticDir = options.staticDir ? path.resolve(options.staticDir) : undefined
   const publicDir = path.join(here, 'public')

@@ -1,6 +1,6 @@
 import { answerBy, bodyFields, branchState, pagedBy } from '../branch'
 import { ok, refuse, type DevContext, type DevRequest, type DevRoute } from '../types'
-import { routes as goodsRoutes } from './goods'
+import { givenComment, routes as goodsRoutes, type GivenComment } from './goods'
 import { GOODS } from './mall'
 import { refundsOf } from './refunds'
 
@@ -72,7 +72,13 @@ function favourites(context: DevContext, name: string) {
     }))
 }
 
+/** The user's own evaluations: the ones given here first, then the samples. */
 function evaluations(context: DevContext) {
+  const given = (context.state.goodsComments as GivenComment[]).map((item) => givenComment(context, item))
+  return [...given, ...sampleEvaluations(context)]
+}
+
+function sampleEvaluations(context: DevContext) {
   return GOODS.slice(0, 12).map((product, n) => ({
     headImg: picture(context, 'store-1.svg'),
     nickname: '邻居',

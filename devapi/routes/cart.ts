@@ -5,8 +5,8 @@ import { priceOf, PRODUCTS } from './checkout'
 /**
  * The cart page over the sample cart `mallCart` of the checkout routes (rows `{id, productId,
  * productSku, buyNumber, storeId, selected}`). A line whose product the checkout sells can be bought;
- * one of the products in `OFF_SALE` can no longer be. Stock per product id is `cartStock` (default 20):
- * a count above it is refused with "库存不足". Tests switch a route (names below) with `cartBranch`
+ * one of the products in `OFF_SALE` can no longer be. Stock per product id is the mall's one stock table
+ * `goodsStock` (default 50), which the goods detail checks too: a count above it is refused with "库存不足". Tests switch a route (names below) with `cartBranch`
  * and hold it back with `cartDelay` (ms); "getCartData:<n>" holds back only the n-th load (from 1),
  * which answers the cart as it stood when it was asked, so an earlier load can answer after a later one.
  */
@@ -37,12 +37,10 @@ const STORES: Record<number, { name: string; logo: string }> = {
   2: { name: '街角修理铺', logo: 'store-2.svg' },
 }
 
-const DEFAULT_STOCK = 20
+const DEFAULT_STOCK = 50
 
 export const state = () => ({
   ...branchState('cart'),
-  /** Stock per product id. */
-  cartStock: {} as Record<string, number>,
   /** Loads of the cart answered so far (numbers "getCartData:<n>" delays). */
   cartLoads: 0,
 })
@@ -58,8 +56,9 @@ function fields(request: DevRequest): Record<string, any> {
 
 export const rows = (context: DevContext) => context.state.mallCart as CartRow[]
 export const sellable = (row: CartRow) => PRODUCTS[String(row.productId)] !== undefined
-const stockOf = (context: DevContext, row: CartRow) =>
-  Number(context.state.cartStock?.[String(row.productId)] ?? DEFAULT_STOCK)
+/** The stock of a product: the one table that the goods detail and the cart both check. */
+export const stockOf = (context: DevContext, productId: unknown) =>
+  Number(context.state.goodsStock?.[String(productId)] ?? DEFAULT_STOCK)
 
 /** The rows grouped by store in the order the stores first appear. */
 function groups(context: DevContext, list: CartRow[]) {
@@ -83,7 +82,7 @@ function groups(context: DevContext, list: CartRow[]) {
         productSkuName: line.productSku ? `规格 ${line.productSku}` : '',
         productPrice: sold ? priceOf(sold, line.productSku) : (product?.price ?? '0.00'),
         buyNumber: line.buyNumber,
-        productStock: stockOf(context, line),
+        productStock: stockOf(context, line.productId),
       }
     }),
   }))
@@ -106,7 +105,7 @@ function lineOf(context: DevContext, id: unknown): CartRow | undefined {
 /** Sets a line's count when the stock allows it. */
 function setCount(context: DevContext, row: CartRow, count: number) {
   if (!Number.isInteger(count) || count < 1) return refuse('购买数量有误')
-  if (count > stockOf(context, row)) return refuse('库存不足')
+  if (count > stockOf(context, row.productId)) return refuse('库存不足')
   row.buyNumber = count
   return ok(null, '修改成功')
 }

@@ -60,6 +60,8 @@ const ROOMS: Room[] = [
 const SERVICE_ACCOUNTS = [30001, 30002, 30003, 30004]
 
 export const state = () => ({
+  /** The id of the last message sent here (the next one takes the one after). */
+  chatNextId: 9_000_000,
   /** Route names ("config", "roomInfo", "roomList", "detail", "read", "history", "send", "delete", "region") that refuse. */
   chatRefuse: [] as string[],
   /** Per route name: milliseconds to wait before answering. */
@@ -173,14 +175,12 @@ function card(context: DevContext, id: number) {
   return { nickName: person.nickName, headImg: person.headImg ? context.url + person.headImg : '' }
 }
 
-let nextId = 9_000_000
-
 function send(request: DevRequest, context: DevContext) {
   const body = fields(request)
   const room = findRoom(context, body.roomId)
   if (!room) return refuse('聊天室不存在')
   const message: Message = {
-    id: nextId++,
+    id: (context.state.chatNextId = Number(context.state.chatNextId) + 1),
     userId: Number(body.userId),
     roomId: room.roomId,
     type: Number(body.type) || 1,

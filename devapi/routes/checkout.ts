@@ -261,6 +261,7 @@ interface Line {
   productId: string
   sku: string
   count: number
+  cartLineId?: unknown
 }
 
 /** The lines to price: the product bought now, or the store's selected cart lines. */
@@ -282,6 +283,7 @@ function linesOf(body: Record<string, any>, context: DevContext): Line[] | strin
       productId: String(line.productId),
       sku: String(line.productSku ?? ''),
       count: Number(line.buyNumber) || 1,
+      cartLineId: line.id,
     }))
   }
   return '下单信息有误，请重新下单'
@@ -309,10 +311,10 @@ function cover(context: DevContext, n: number) {
   return `${context.url}/devapi-static/mall/goods-${n}.svg`
 }
 
-function orderReady(request: DevRequest, context: DevContext) {
-  const body = fields(request)
+/** The priced order of a checkout body, as the pricing answers it; a text when it cannot be priced. */
+export function priceOrder(body: Record<string, any>, context: DevContext): Record<string, any> | string {
   const lines = linesOf(body, context)
-  if (typeof lines === 'string') return refuse(lines)
+  if (typeof lines === 'string') return lines
   const storeId = lines[0].product.storeId
   const kind = lines[0].product.type
   const mode = Number(body.deliveryType) || 0
@@ -331,7 +333,7 @@ function orderReady(request: DevRequest, context: DevContext) {
   const address = mode === 2 ? undefined : addressOf(context, body.userAddressId)
   const product = lines[0].product
 
-  return ok({
+  return {
     ...(address ? { userAddress: { ...address } } : {}),
     ...(applied ? { userCoupon: { ...applied } } : {}),
     productList: lines.map((line, index) => ({
@@ -347,6 +349,7 @@ function orderReady(request: DevRequest, context: DevContext) {
     totalAmount: money(total),
     freight: money(freight),
     deposit: money(deposit),
+    couponDeductionAmount: money(couponCents),
     redPackageDiscountAmount: money(redPacket),
     ...(redPacket ? { userRedPackage: { id: 51 } } : {}),
     payMoney: money(pay),
@@ -359,8 +362,24 @@ function orderReady(request: DevRequest, context: DevContext) {
     isCanDelivery: product.isCanDelivery,
     isCanPickup: product.isCanPickup,
     storeId,
-    ...(context.state.checkoutPatch ?? {}),
-  })
+    productType: kind,
+    /** The cart lines this order buys (none when bought at once). */
+    cartLineIds: Number(body.buyType) === 2 ? lines.map((line) => line.cartLineId) : [],
+  }
+}
+
+/** A store's pick-up point by id. */
+export function pickupPoint(storeId: unknown, pointId: unknown): Record<string, any> | undefined {
+  return (POINTS[String(storeId)] as Record<string, any>[] | undefined)?.find((point) =>
+    same(point.id, pointId),
+  )
+}
+
+function orderReady(request: DevRequest, context: DevContext) {
+  const priced = priceOrder(fields(request), context)
+  if (typeof priced === 'string') return refuse(priced)
+  const { cartLineIds: _lines, productType: _kind, couponDeductionAmount: _coupon, ...answer } = priced
+  return ok({ ...answer, ...(context.state.checkoutPatch ?? {}) })
 }
 
 export const routes: DevRoute[] = [

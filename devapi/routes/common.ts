@@ -1,6 +1,7 @@
 import type { DevContext, DevModule } from '../types'
 import { answerBy, type Branch } from '../branch'
 import { membershipOffer } from './goods'
+import { COMMUNITY_PAGES } from './home'
 
 // Sample answers of the common pages: the system content record (launch advert, download links and
 // the named HTML texts) and the agreements that the rich-text page shows by source.
@@ -34,7 +35,7 @@ function systemContent(context: DevContext) {
   const base = context.url
   return {
     appAdvertisingImage: `${base}/devapi-static/common/advert.jpg`,
-    appAdvertisingLing: '/pages/SubPackages/Home/sysInfomationList',
+    appAdvertisingLing: COMMUNITY_PAGES.news,
     appDownloadImage: `${base}/devapi-static/common/download.jpg`,
     androidDownloadLink: 'https://download.example.com/app/linhuifang.apk',
     appleDownloadLink: 'https://apps.example.com/app/linhuifang',

@@ -1,6 +1,6 @@
 import { answerBy, branchState } from '../branch'
 import { ok, paged, refuse, type DevContext, type DevRequest, type DevRoute } from '../types'
-import { rows, sellable, type CartRow } from './cart'
+import { rows, sellable, stockOf, type CartRow } from './cart'
 import { GOODS, productRow, STORE_NAMES } from './mall'
 
 /**
@@ -37,7 +37,7 @@ interface FlashSale {
 
 export const state = () => ({
   ...branchState('goods'),
-  /** Stock per product id (default 50); an addition above it is refused with "库存不足". */
+  /** Stock per product id (default 50), the cart's too; an addition above it is refused with "库存不足". */
   goodsStock: {} as Record<string, number>,
   /** Product ids among the user's favourites. */
   goodsCollected: [] as number[],
@@ -47,6 +47,10 @@ export const state = () => ({
   goodsSeckillRows: null as unknown[] | null,
   /** Store ids whose membership the user holds. */
   goodsVipMembers: [] as number[],
+  /** Evaluations given here, newest first (the order evaluation adds them). */
+  goodsComments: [] as GivenComment[],
+  /** The join requests that went through, by store id: the member's profile as it was given. */
+  goodsVipJoins: {} as Record<string, Record<string, unknown>>,
   /** Where "collectionStore/queryStoreVip" carries `isVip`: at the top level, or in `data`. */
   goodsVipFlagAt: 'top' as 'top' | 'data',
   /** Member profiles by phone ("business/member/queryUser"); the sample account's phone has one. */
@@ -124,17 +128,50 @@ function comment(context: DevContext, index: number) {
     imgPathArray: Array.from({ length: item.pictures }, (_, n) => picture(context, `goods-${n + 1}.svg`)),
     videoPath: '',
     replyContent: item.reply,
+    starLevel: item.star,
   }
 }
 
-/** The evaluations of a filter: 10 with pictures, 5 good (4 and 5 stars), 3 middling, 1 bad. */
-function commentsOf(starLevel: unknown): number[] {
-  const all = COMMENTS.map((_, index) => index)
+/** An evaluation given here (`goodsComments`), as the evaluation lists answer it. */
+export interface GivenComment {
+  productId: unknown
+  productName: string
+  coverImg: string
+  type: unknown
+  transactionMoney: string
+  productSkuName: string
+  starLevel: number
+  content: string
+  imgPathArray: string[]
+  videoPath: string
+  createTime: string
+}
+
+/** An evaluation given here as the lists answer it: the user's own, without a reply yet. */
+export const givenComment = (context: DevContext, item: GivenComment) => ({
+  headImg: picture(context, 'store-1.svg'),
+  nickname: '我',
+  replyContent: '',
+  ...item,
+})
+
+/**
+ * The evaluations of a product, the ones given here first, by a filter: 10 with pictures, 5 good (4 and
+ * 5 stars), 3 middling, 1 bad. Without a product, every evaluation.
+ */
+function commentsOf(context: DevContext, productId: unknown, starLevel: unknown) {
+  const given = (context.state.goodsComments as GivenComment[])
+    .filter(
+      (item) => productId === undefined || productId === '' || String(item.productId) === String(productId),
+    )
+    .map((item) => givenComment(context, item))
+  const samples = Number(productId) === 104 ? [] : COMMENTS.map((_, index) => comment(context, index))
+  const all = [...given, ...samples]
   const level = String(starLevel ?? '')
-  if (level === '10') return all.filter((index) => COMMENTS[index].pictures > 0)
-  if (level === '5') return all.filter((index) => COMMENTS[index].star >= 4)
-  if (level === '3') return all.filter((index) => COMMENTS[index].star === 3)
-  if (level === '1') return all.filter((index) => COMMENTS[index].star <= 2)
+  if (level === '10') return all.filter((item) => item.imgPathArray.length > 0)
+  if (level === '5') return all.filter((item) => item.starLevel >= 4)
+  if (level === '3') return all.filter((item) => item.starLevel === 3)
+  if (level === '1') return all.filter((item) => item.starLevel <= 2)
   return all
 }
 
@@ -229,8 +266,8 @@ function detail(context: DevContext, id: number) {
     deposit: '0.00',
     salesNumber: 100 + (id % 50),
     guaranteeList: GUARANTEES(context),
-    commentNum: id === 104 ? 0 : COMMENTS.length,
-    mallOrderCommentVo: comment(context, 0),
+    commentNum: commentsOf(context, id, '').length,
+    mallOrderCommentVo: commentsOf(context, id, '')[0],
     storeId: base.storeId,
     storeLogo: picture(context, `store-${base.storeId}.svg`),
     storeName: STORE_NAMES[base.storeId] ?? '',
@@ -247,8 +284,6 @@ function detail(context: DevContext, id: number) {
     ...base.fields,
   }
 }
-
-const stockOf = (context: DevContext, id: number) => Number(context.state.goodsStock?.[String(id)] ?? 50)
 
 /** 25 recommendations around any product. */
 function recommendations(context: DevContext) {
@@ -327,16 +362,23 @@ export function membershipOffer(storeId: unknown): Record<string, unknown> {
   return offer(Number(storeId))
 }
 
-/** The user's membership: the last join request for the store, over the store's offer. */
+/** A join that went through (free, or once paid): the user is the store's member from now on. */
+export function joinMembership(context: DevContext, storeId: unknown, profile: Record<string, unknown>) {
+  const id = Number(storeId)
+  const members = context.state.goodsVipMembers as number[]
+  if (!members.includes(id)) members.push(id)
+  ;(context.state.goodsVipJoins as Record<string, unknown>)[String(id)] = { ...profile }
+}
+
+/** The membership fee of a store's offer ('' when it is free). */
+export const membershipFee = (storeId: unknown) => String(offer(Number(storeId)).vipFee ?? '')
+
+/** The user's membership: the join that went through for the store, over the store's offer. */
 function membership(request: DevRequest, context: DevContext) {
   const storeId = Number(request.query.get('storeId'))
-  const joined = [...context.log]
-    .reverse()
-    .find(
-      (entry) =>
-        entry.path === 'business/member/openMemberVip' &&
-        Number((entry.body as Record<string, unknown> | undefined)?.storeId) === storeId,
-    )?.body as Record<string, unknown> | undefined
+  const joined = (context.state.goodsVipJoins as Record<string, Record<string, unknown> | undefined>)[
+    String(storeId)
+  ]
   const store = offer(storeId)
   if (!store.isCanVip) return undefined
   return {
@@ -416,19 +458,14 @@ export const routes: DevRoute[] = [
     )
     return ok(null, '取消成功')
   }),
-  route('commentNum', 'mallOrderComment/getNum', () =>
-    ok({
-      allNum: commentsOf('').length,
-      picNum: commentsOf(10).length,
-      goodNum: commentsOf(5).length,
-      midNum: commentsOf(3).length,
-      badNum: commentsOf(1).length,
-    }),
-  ),
+  route('commentNum', 'mallOrderComment/getNum', (request, context) => {
+    const count = (level: unknown) => commentsOf(context, fields(request).productId, level).length
+    return ok({ allNum: count(''), picNum: count(10), goodNum: count(5), midNum: count(3), badNum: count(1) })
+  }),
   route('comments', 'mallOrderComment/list', (request, context) => {
     const { pageNum, pageSize } = page(request)
-    const rows = commentsOf(fields(request).starLevel).map((index) => comment(context, index))
-    return paged(rows, pageNum, pageSize)
+    const body = fields(request)
+    return paged(commentsOf(context, body.productId, body.starLevel), pageNum, pageSize)
   }),
   route('seckill', 'mall/cart/selectProductSeckill', (request, context) => {
     const { pageNum, pageSize } = page(request)

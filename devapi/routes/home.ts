@@ -114,7 +114,23 @@ function regionsFor(body: Record<string, unknown>) {
   ).map((region) => (located ? region : { ...region, distance: 0, distanceText: '' }))
 }
 
-/** A region's carousel record: region 1 three slides, 2 slots One and Three (Two a link only), 3 one. */
+/** The community's own pages, by area: the sample slides and adverts lead to each of them. */
+export const COMMUNITY_PAGES = {
+  activities: '/pages/SubPackages/Owner/communityActive/list',
+  notices: '/pages/SubPackages/Owner/communityNotice/list',
+  news: '/pages/SubPackages/Owner/communityNew/list',
+  votes: '/pages/SubPackages/Owner/communityVote/list',
+  visitors: '/pages/SubPackages/Owner/Visitor/record',
+  houses: '/pages/SubPackages/Owner/House/index',
+  identityCards: '/pages/SubPackages/Owner/Identity/index',
+  largeItems: '/pages/SubPackages/Owner/Luggage/list',
+  workbench: '/pages/SubPackages/Mine/Manager/index',
+}
+
+/**
+ * A region's carousel record: region 1 five slides (activities, services, notices, votes, identity
+ * cards), 2 slots One and Three (Two a link only; Three the houses), 3 one (the large items).
+ */
 function carouselFor(regionId: unknown, context: DevContext) {
   const banner = (n: number) => `${context.url}/devapi-static/banner/banner-${n}.svg`
   const empty = {
@@ -136,10 +152,15 @@ function carouselFor(regionId: unknown, context: DevContext) {
           ...empty,
           regionId: 1,
           carouselOneImage: banner(1),
-          carouselOneLink: '/pages/SubPackages/Home/sysInfomationList',
+          carouselOneLink: COMMUNITY_PAGES.activities,
           carouselTwoImage: banner(2),
           carouselTwoLink: '/pages/SubPackages/Home/severList',
           carouselThreeImage: banner(3),
+          carouselThreeLink: COMMUNITY_PAGES.notices,
+          carouselFourImage: banner(1),
+          carouselFourLink: COMMUNITY_PAGES.votes,
+          carouselFiveImage: banner(2),
+          carouselFiveLink: COMMUNITY_PAGES.identityCards,
         },
       ]
     case 2:
@@ -151,10 +172,13 @@ function carouselFor(regionId: unknown, context: DevContext) {
           carouselOneLink: '/pages/SubPackages/Home/sysInfomationDetail?id=3',
           carouselTwoLink: '/pages/SubPackages/Home/severList',
           carouselThreeImage: banner(3),
+          carouselThreeLink: COMMUNITY_PAGES.houses,
         },
       ]
     case 3:
-      return [{ ...empty, regionId: 3, carouselOneImage: banner(1) }]
+      return [
+        { ...empty, regionId: 3, carouselOneImage: banner(1), carouselOneLink: COMMUNITY_PAGES.largeItems },
+      ]
     default:
       return []
   }

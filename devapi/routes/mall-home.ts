@@ -1,9 +1,11 @@
 import { answerBy, branchState } from '../branch'
 import { paged, type DevContext, type DevRequest, type DevRoute } from '../types'
+import { COMMUNITY_PAGES } from './home'
 
 /**
  * The mall tab's "collectionHome/" routes. Adverts by `regionId`: 1 the full set (a web address, a
- * page path, an empty link and a `javascript:` link), 2 picture three alone, any other none. Flash
+ * store, the visitor bookings and the staff workbench), 2 picture three alone (a place without a picture
+ * has an empty link, a page path or a `javascript:` link), any other none. Flash
  * sales: seven items in community 1 and 3, none elsewhere (`mallHomeSeckill` replaces the list).
  * Stores: 25, filtered by `typeId`, `labelId` (every chosen label) and `name`, sorted by `sort` (1
  * score, 2 distance from `lat` and `lng`, 3 sales) and paged. Tests switch a route (names below) with
@@ -128,9 +130,9 @@ function advert(context: DevContext, regionId: unknown) {
       advertisingTwoImage: image(2),
       advertisingTwoLink: '/pages/SubPackages/Mall/storeDetail?id=1',
       advertisingThreeImage: image(3),
-      advertisingThreeLink: '',
+      advertisingThreeLink: COMMUNITY_PAGES.visitors,
       advertisingFourImage: image(4),
-      advertisingFourLink: 'javascript:alert(1)',
+      advertisingFourLink: COMMUNITY_PAGES.workbench,
     }
   if (Number(regionId) === 2)
     return {
@@ -141,7 +143,7 @@ function advert(context: DevContext, regionId: unknown) {
       advertisingThreeImage: image(3),
       advertisingThreeLink: '/pages/SubPackages/Mall/storeDetail?id=2',
       advertisingFourImage: '',
-      advertisingFourLink: '',
+      advertisingFourLink: 'javascript:alert(1)',
     }
   return undefined
 }

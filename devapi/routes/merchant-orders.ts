@@ -1,5 +1,5 @@
 import { ok, paged, refuse, type DevContext, type DevRoute } from '../types'
-import { code, fields, findOrder, now, ordersOf, route } from './orders'
+import { code, fields, findOrder, leaseTotals, nextId, now, ordersOf, route } from './orders'
 
 /**
  * The store's side of the stored orders (the state `orders` of the order routes): the store's list with
@@ -49,7 +49,6 @@ function leaseOrder(context: DevContext, body: Fields, status: number, verb: str
 }
 
 const KINDS = [1, 2, 3]
-let recordIds = 9100
 
 export const routes: DevRoute[] = [
   route('storeList', 'mall/order/getStoreOrderApiList', (request, context) => {
@@ -89,7 +88,7 @@ export const routes: DevRoute[] = [
     const rentCents = rent ? cents(body.rent) : 0
     const depositCents = deposit ? cents(order.deposit) || 0 : 0
     const record: Fields = {
-      id: ++recordIds,
+      id: nextId(context, 'ordersLeaseRecords', 9100),
       isPay: 0,
       payType: kind,
       rent: money(rentCents),
@@ -98,6 +97,7 @@ export const routes: DevRoute[] = [
     }
     if (rent) record.endDate = body.endDate
     order.leaseRecordList = [...(Array.isArray(order.leaseRecordList) ? order.leaseRecordList : []), record]
+    leaseTotals(order)
     if (deposit) order.autoDealDepositDate = body.autoDealDepositDate
     order.nextPayDate = text(body.nextPayDate)
     order.nextPayType = set(body.nextPayTypeIndex) ? code(body.nextPayTypeIndex) : ''

@@ -1,13 +1,16 @@
 import { ok, refuse, type DevContext, type DevRequest, type DevRoute } from '../types'
 import { answerBy, bodyFields as fields, branchState } from '../branch'
 import { GOODS, productRow } from './mall'
+import { findOrder } from './orders'
 
 /**
  * The "我的" tab: the account summary (name and picture from the profile of the account routes, the
  * recommendation switch from theirs), the after-sale counters, the recommended products, the merchant
  * check and the scanned write-off check. Tests replace summary fields with `mineSummary` (the flags,
- * counts, turnover, `isPersonalize`), the counters with `mineCounters`, name the store's own orders in
- * `mineStoreOrders` (any other scanned id answers `permission` 1), and switch a route (names below)
+ * counts, turnover, `isPersonalize`), the counters with `mineCounters`, name more of the store's own
+ * orders in `mineStoreOrders` (the stored orders of the user's store `mineStoreId` are its own: a scan of
+ * their write-off code, which holds the order id, may write them off; any other id answers `permission`
+ * 1), and switch a route (names below)
  * to a refusal or hold it back with `mineBranch` and `mineDelay` (ms).
  */
 export const state = () => ({
@@ -17,7 +20,9 @@ export const state = () => ({
     string,
     unknown
   >,
-  mineStoreOrders: ['2026123000001', '2026123000002'] as string[],
+  /** The store that the signed-in user runs. */
+  mineStoreId: 1,
+  mineStoreOrders: [] as string[],
 })
 
 function summary(context: DevContext) {
@@ -61,7 +66,10 @@ const answers = [
   }),
   route('cancelQrCode', 'mall/order/cancelQrCode', (request, context) => {
     const id = request.query.get('id') ?? ''
-    return ok({ permission: (context.state.mineStoreOrders as string[]).includes(id) ? 0 : 1 })
+    const own =
+      (context.state.mineStoreOrders as string[]).includes(id) ||
+      String(findOrder(context, id)?.storeId ?? '') === String(context.state.mineStoreId)
+    return ok({ permission: own ? 0 : 1 })
   }),
 ]
 

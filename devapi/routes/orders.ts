@@ -1,5 +1,7 @@
 import QRCode from 'qrcode'
 import { ok, paged, refuse, reply, type DevContext, type DevRequest, type DevRoute } from '../types'
+import { pickupPoint } from './checkout'
+import { DISTRICT_TREE } from './district'
 
 /**
  * The user's orders, held in the state as `orders` (tests replace them through the state endpoint),
@@ -21,6 +23,34 @@ const DELIVERY = 1
 const PICKUP = 2
 
 const STORE = { storeId: 1, storeName: '邻家生活超市', mobileManagerUserId: 20001, uid: 'u-1', userId: 10086 }
+const STORE_NAMES: Record<string, string> = { '1': '邻家生活超市', '2': '街角修理铺' }
+
+/** Delivery fee (goods and leases) or call-out fee (services) of a delivered order, in cents, by kind. */
+const FREIGHT: Record<number, number> = { [GOODS]: 500, [SERVICE]: 2000, [LEASE]: 1000 }
+
+const money = (cents: number) => (cents / 100).toFixed(2)
+const cents = (value: unknown) => Math.round(Number(value) * 100) || 0
+
+/** The fields of a pick-up order that name where it is picked up. */
+function pointFields(storeId: unknown, pointId: unknown): Fields {
+  const point = pickupPoint(storeId, pointId)
+  if (!point) return {}
+  return {
+    storePointId: point.id,
+    storePointName: point.name,
+    storePointLinktel: point.linktel,
+    storePointShowAddress: point.address,
+  }
+}
+
+/** The totals of a lease's payment records: everything asked, its deposits and its rents. */
+export function leaseTotals(order: Fields): void {
+  const records: Fields[] = Array.isArray(order.leaseRecordList) ? order.leaseRecordList : []
+  const sum = (field: string) => money(records.reduce((total, record) => total + cents(record[field]), 0))
+  order.recordTotalAmount = sum('totalAmount')
+  order.recordDepositTotalAmount = sum('deposit')
+  order.recordRentTotalAmount = sum('rent')
+}
 
 /** A lease's deposit and asked start; once shipped (status 3 on), the dates of its contract. */
 function leaseTerms(status: number): Fields {
@@ -176,8 +206,9 @@ const picture = (context: DevContext, cover: number) => `${context.url}/devapi-s
 const refundable = (sample: Sample) =>
   sample.kind === GOODS && [2, 3, 7].includes(sample.status) && !sample.fields?.afterSaleButtonIs
 
+/** Fresh copies every time: what a route changes in a stored order never reaches the samples. */
 function sampleOrders(context: DevContext): Fields[] {
-  return SAMPLES.map((sample, index) => {
+  return structuredClone(SAMPLES).map((sample, index) => {
     const id = index + 1
     const lines = LINES[sample.kind].map((line, position) => ({
       id: id * 10 + position,
@@ -196,7 +227,9 @@ function sampleOrders(context: DevContext): Fields[] {
       (sum, line) => sum + Math.round(Number(line.productPrice) * 100) * line.buyNumber,
       0,
     )
-    const money = (total / 100).toFixed(2)
+    const freight = sample.mode === DELIVERY ? (FREIGHT[sample.kind] ?? 0) : 0
+    const amount = money(total)
+    const due = money(total + freight)
     const paid = sample.status >= 2 && sample.status <= 10
     return {
       id,
@@ -214,9 +247,11 @@ function sampleOrders(context: DevContext): Fields[] {
       address: '文三路 100 号',
       orderProductVoList: lines,
       totalNumber: lines.reduce((sum, line) => sum + line.buyNumber, 0),
-      totalAmount: money,
-      payMoney: money,
-      transactionMoney: money,
+      ...(sample.mode === PICKUP ? pointFields(STORE.storeId, 61) : {}),
+      totalAmount: amount,
+      freight: money(freight),
+      payMoney: due,
+      transactionMoney: due,
       createTime: '2026-12-30 09:00:00',
       payTime: paid ? '2026-12-30 09:05:00' : '',
       serviceTime: sample.kind === SERVICE ? '2026-12-31 10:00' : '',
@@ -231,9 +266,18 @@ function sampleOrders(context: DevContext): Fields[] {
   })
 }
 
+/** The next id of an order or a lease payment record made here. */
+export function nextId(context: DevContext, counter: 'ordersPlaced' | 'ordersLeaseRecords', from: number) {
+  context.state[counter] = (Number(context.state[counter]) || 0) + 1
+  return from + Number(context.state[counter])
+}
+
 export const state = () => ({
   /** Filled with the samples at the first request after a reset, so that pictures carry the server's address. */
   orders: undefined as Fields[] | undefined,
+  /** Orders placed so far, and lease payment records added by renewals: each new one takes the next id. */
+  ordersPlaced: 0,
+  ordersLeaseRecords: 0,
   ordersRefuse: [] as string[],
   ordersDelay: {} as Record<string, number>,
 })
@@ -364,29 +408,123 @@ function moveOrder(context: DevContext, name: string, id: unknown) {
   else {
     order.status = next
     if (move.stamp) order[move.stamp] = now()
+    // Under a whole-order refund no line can be refunded on its own.
+    if (next === 9) for (const line of order.orderProductVoList ?? []) line.refundButtonIs = 0
   }
   return ok(undefined, move.done)
 }
 
-/** Called by the payment endpoints when their branch pays: an unpaid order becomes 2. */
-export function payStoredOrder(context: DevContext, id: unknown): void {
+/**
+ * A payment of an order went through: an unpaid order becomes 2 with its pay time and way, and the lines
+ * of a paid goods order may be refunded.
+ */
+export function payStoredOrder(context: DevContext, id: unknown, payType: unknown = 1): void {
   const order = findOrder(context, id)
   if (!order || status(order) !== 1) return
   order.status = 2
   order.payTime = now()
+  order.payType = code(payType) || 1
+  order.fiveMinutesLaterTime = ''
+  if (kind(order) === GOODS && !code(order.afterSaleButtonIs)) {
+    for (const line of order.orderProductVoList ?? []) line.refundButtonIs = 1
+  }
 }
 
-/** Called by the payment endpoints when their branch pays a lease payment record. */
-export function payStoredLeaseRecord(context: DevContext, id: unknown): void {
+/** A lease payment record by its id, with its order. */
+export function findLeaseRecord(
+  context: DevContext,
+  id: unknown,
+): { order: Fields; record: Fields } | undefined {
   for (const order of ordersOf(context)) {
     const record = (Array.isArray(order.leaseRecordList) ? order.leaseRecordList : []).find(
       (item: Fields) => String(item.id) === String(id ?? ''),
     )
-    if (record) {
-      record.isPay = 1
-      record.payTime = now()
-    }
+    if (record) return { order, record }
   }
+  return undefined
+}
+
+/** A payment of a lease payment record went through. */
+export function payStoredLeaseRecord(context: DevContext, id: unknown, payType: unknown = 1): void {
+  const found = findLeaseRecord(context, id)
+  if (!found || code(found.record.isPay) === 1) return
+  found.record.isPay = 1
+  found.record.payTime = now()
+  found.record.payWay = code(payType) || 1
+}
+
+const districtNames = (ids: unknown[]) => {
+  const names: string[] = []
+  let level = DISTRICT_TREE
+  for (const id of ids) {
+    const found = level.find((item) => String(item.id) === String(id))
+    names.push(found?.name ?? '')
+    level = found?.sysDistrictList ?? []
+  }
+  return names
+}
+
+/**
+ * Stores an order placed at the checkout, priced as the checkout priced it: unpaid (1) with a payment
+ * deadline, its lines, amounts and the address or the pick-up point. The cart lines it buys leave the cart.
+ */
+export function placeOrder(context: DevContext, priced: Fields, body: Fields): Fields {
+  const id = nextId(context, 'ordersPlaced', 1000)
+  const productType = code(priced.productType)
+  const mode = code(body.deliveryType) === PICKUP ? PICKUP : DELIVERY
+  const address: Fields = priced.userAddress ?? {}
+  const [province, city, area] = districtNames([address.provinceId, address.cityId, address.areaId])
+  const lines: Fields[] = (priced.productList ?? []).map((line: Fields, position: number) => ({
+    ...line,
+    id: id * 10 + position,
+    refundButtonIs: 0,
+    refundRecordButtonIs: 0,
+    refundCurNumber: 0,
+  }))
+  const order: Fields = {
+    id,
+    orderNumber: `NO20261230${String(id).padStart(6, '0')}`,
+    status: 1,
+    productType,
+    deliveryType: mode,
+    payType: '',
+    ...STORE,
+    storeId: priced.storeId,
+    storeName: STORE_NAMES[String(priced.storeId)] ?? `商家${String(priced.storeId)}`,
+    linkman: mode === DELIVERY ? (address.name ?? '') : '',
+    mobilePhone: mode === DELIVERY ? (address.phone ?? '') : '',
+    province: mode === DELIVERY ? province : '',
+    city: mode === DELIVERY ? city : '',
+    area: mode === DELIVERY ? area : '',
+    address: mode === DELIVERY ? (address.address ?? '') : '',
+    ...(mode === PICKUP ? pointFields(priced.storeId, body.storePointId) : {}),
+    orderProductVoList: lines,
+    totalNumber: lines.reduce((sum, line) => sum + (Number(line.buyNumber) || 0), 0),
+    totalAmount: priced.totalAmount,
+    couponDeductionAmount: priced.couponDeductionAmount,
+    redbagDeductionAmount: priced.redPackageDiscountAmount,
+    freight: priced.freight,
+    deposit: priced.deposit,
+    payMoney: priced.payMoney,
+    transactionMoney: priced.payMoney,
+    remark: typeof body.remark === 'string' ? body.remark : '',
+    createTime: now(),
+    payTime: '',
+    serviceTime: productType === SERVICE ? String(body.serviceTime ?? '') : '',
+    expectedStartDate: productType === LEASE ? String(body.expectedStartDate ?? '') : '',
+    printNum: productType === SERVICE ? 0 : '',
+    verificationCode: `${context.url}/__orders/code/${id}.svg`,
+    fiveMinutesLaterTime: inFiveMinutes(),
+    afterSaleButtonIs: 0,
+  }
+  context.state.orders = [order, ...ordersOf(context)]
+  const bought = (priced.cartLineIds ?? []).map(String)
+  if (bought.length) {
+    context.state.mallCart = (context.state.mallCart as Fields[]).filter(
+      (line) => !bought.includes(String(line.id)),
+    )
+  }
+  return order
 }
 
 const lastSegment = (path: string) => {

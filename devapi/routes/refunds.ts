@@ -92,9 +92,11 @@ export function refundsOf(context: DevContext): Fields[] {
 function markLine(context: DevContext, line: Fields, order: Fields): void {
   const mine = refundsOf(context).filter((record) => String(record.orderProductId) === String(line.id))
   line.refundRecordButtonIs = mine.some((record) => code(record.status) === 1) ? 2 : mine.length ? 1 : 0
-  const open = [2, 3, 7].includes(code(order.status)) && !code(order.afterSaleButtonIs)
-  line.refundButtonIs = open && left(line) > 0 ? 1 : 0
+  line.refundButtonIs = refundOpen(order) && left(line) > 0 ? 1 : 0
 }
+
+/** The lines of an order may be refunded: paid, not under a whole-order refund nor an after-sale request. */
+const refundOpen = (order: Fields) => [2, 3, 7].includes(code(order.status)) && !code(order.afterSaleButtonIs)
 
 function afterSaleSamples(context: DevContext): Fields[] {
   return Array.from({ length: 12 }, (_, index) => {
@@ -209,7 +211,8 @@ export const routes: DevRoute[] = [
     const body = fields(request)
     const found = findLine(context, body.orderProductId)
     if (!found) return refuse('订单商品不存在')
-    if (code(found.line.refundButtonIs) !== 1) return refuse('该商品当前不可申请退款')
+    if (!refundOpen(found.order) || code(found.line.refundButtonIs) !== 1)
+      return refuse('该商品当前不可申请退款')
     const kind = code(body.refundType)
     if (![1, 2, 3].includes(kind)) return refuse('请选择退款类型')
     const reason = REASONS.find((item) => item.dictValue === String(body.refundReasonId ?? ''))
@@ -366,6 +369,25 @@ export const routes: DevRoute[] = [
       if (!(Number.isInteger(stars) && stars >= 1 && stars <= 5)) return refuse('评分须为1到5星')
     }
     order.status = 8
+    const given = list.map((item: Fields) => {
+      const line = lines.find((entry) => String(entry.id) === String(item.id)) ?? {}
+      return {
+        productId: line.productId,
+        productName: String(line.productName ?? ''),
+        coverImg: String(line.productCoverImg ?? ''),
+        type: order.productType,
+        transactionMoney: String(line.productPrice ?? ''),
+        productSkuName: String(line.productSkuName ?? ''),
+        starLevel: code(item.starLevel),
+        content: String(item.content),
+        imgPathArray: String(item.imgPath ?? '')
+          .split(',')
+          .filter(Boolean),
+        videoPath: String(item.videoPath ?? ''),
+        createTime: now(),
+      }
+    })
+    context.state.goodsComments = [...given, ...(context.state.goodsComments ?? [])]
     return ok(undefined, '评价成功')
   }),
 ]

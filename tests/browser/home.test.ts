@@ -73,7 +73,7 @@ describe('home tab: first start', () => {
       regionId: 1,
       regionName: '翠苑一区',
     })
-    await expect.poll(() => testId('banner').count()).toBe(3)
+    await expect.poll(() => testId('banner').count()).toBe(5)
     expect(bodies('homePage/getCarouselList')).toEqual([{ regionId: 1 }])
     expect(await testId('tile').allTextContents()).toEqual(['身份卡', '缴费', '电话黄页', '访客', '更多'])
     expect(await testId('mall-banner').count()).toBe(3)
@@ -508,5 +508,86 @@ describe('information pages', () => {
     expect(await app.surface((surface) => surface.stack().map((page) => page.route))).toEqual([
       'pages/SubPackages/Home/severList',
     ])
+  })
+})
+
+describe('home tab: every community area by taps', () => {
+  const OWNER = 'pages/SubPackages/Owner'
+
+  /** Which carousel slide fills the carousel once it stands still. */
+  async function slideInView(): Promise<number> {
+    const frame = (await testId('swiper-home').boundingBox())!
+    const places = () =>
+      testId('banner').evaluateAll((slides) => slides.map((slide) => slide.getBoundingClientRect().x))
+    let before = await places()
+    for (;;) {
+      await app.page.waitForTimeout(150)
+      const now = await places()
+      if (now.every((x, index) => Math.abs(x - before[index]) < 1)) break
+      before = now
+    }
+    return before.findIndex((x) => Math.abs(x - frame.x) < 10)
+  }
+
+  /**
+   * Flicks the carousel on, one slide at a time, to the slide at `index`, then taps it: the finger that
+   * comes down holds the autoplay, and lifts without a tap if a slide moved in under it meanwhile.
+   */
+  async function tapSlide(index: number): Promise<void> {
+    const frame = (await testId('swiper-home').boundingBox())!
+    const y = frame.y + frame.height / 2
+    const cdp = await app.context.newCDPSession(app.page)
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd' | 'touchCancel', x?: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] })
+    for (let tries = 0; tries < 12; tries++) {
+      if ((await slideInView()) === index) {
+        await touch('touchStart', frame.x + frame.width / 2)
+        if ((await slideInView()) === index) return void (await touch('touchEnd'))
+        await touch('touchCancel')
+        continue
+      }
+      await touch('touchStart', frame.x + 250)
+      for (const x of [220, 170, 120]) await touch('touchMove', frame.x + x)
+      await touch('touchEnd')
+    }
+    throw new Error(`slide ${index} never came into view`)
+  }
+
+  const back = async (to: string) => {
+    await app.page.locator('.app-title-bar__back:visible').last().tap()
+    await app.waitForRoute(to)
+  }
+
+  it('reaches an activity, a notice, a vote, the identity cards and a visitor booking from the home tab', async () => {
+    noCoupons()
+    await start({ storage: { ...LOGGED_IN(), regionId: 1, regionName: '翠苑一区' } })
+    await expect.poll(() => testId('banner').count()).toBe(5)
+
+    for (const [slide, area, item] of [
+      [0, 'communityActive', 'activity'],
+      [2, 'communityNotice', 'notice'],
+      [3, 'communityVote', 'vote'],
+    ] as const) {
+      await tapSlide(slide)
+      await app.waitForRoute(`${OWNER}/${area}/list`)
+      await testId(item).first().tap()
+      await app.waitForRoute(`${OWNER}/${area}/detail`)
+      await back(`${OWNER}/${area}/list`)
+      await back(HOME)
+    }
+
+    await tapSlide(4)
+    await app.waitForRoute(`${OWNER}/Identity/index`)
+    await testId('card').first().waitFor()
+    await back(HOME)
+
+    // The visitor booking: an advert of the mall tab, the records, "新建访客记录".
+    await app.page.locator('.app-tab-bar__item', { hasText: '邻汇' }).tap()
+    await app.waitForRoute('pages/Home/mall')
+    await app.page.locator('[data-test="advert-three"]').last().tap()
+    await app.waitForRoute(`${OWNER}/Visitor/record`)
+    await testId('add').last().tap()
+    await app.waitForRoute(`${OWNER}/Visitor/add`)
+    await testId('submit').last().waitFor()
   })
 })

@@ -90,7 +90,7 @@ describe('cart', () => {
   })
 
   it("checks the lower bound itself, leaves the upper one to the server and ends quick taps on the server's count", async () => {
-    await openCart([row(1, 2, 1, 1, true), row(2, 3, 5, 1, true)], { cartStock: { '3': 5 } })
+    await openCart([row(1, 2, 1, 1, true), row(2, 3, 5, 1, true)], { goodsStock: { '3': 5 } })
     await line(0).locator('.kp-stepper__minus').click()
     await expect.poll(messages).toEqual(['toast:数量不能再少了哦~'])
     expect(sent('mall/cart/updateProductNumber')).toEqual([])
@@ -229,5 +229,57 @@ describe('cart', () => {
     expect(await top().getByText('购物车好物').count()).toBe(1)
     expect(await top().locator(sel('cart-edit')).count()).toBe(0)
     expect(await top().locator(sel('cart-footer')).count()).toBe(0)
+  })
+})
+
+describe('from the cart to a paid order', () => {
+  const ORDERS = 'pages/Home/order'
+  const payPage = () => app.page.frameLocator('[data-testid="mini-program"] iframe')
+
+  /** The mini-program's payment page: WeChat Pay, then the sheet's "确认支付" or "取消", then back. */
+  async function payInMiniProgram(choice: '确认支付' | '取消', outcome: string) {
+    await payPage().getByRole('button', { name: '立即支付' }).tap()
+    await payPage().locator('.kp-pay [data-way="weixin"]').tap()
+    await payPage().getByRole('button', { name: '去支付' }).tap()
+    await payPage().locator('[data-testid="wechat-pay"]').getByRole('button', { name: choice }).tap()
+    await payPage().getByText(outcome).waitFor()
+    await payPage().getByRole('button', { name: '返回APP' }).tap()
+  }
+
+  it('places the order, cancelled in the WeChat sheet it waits unpaid on the orders tab, paid there it is paid', async () => {
+    await app.open(`/${CART}`, { waitFor: CART, storage: LOGGED_IN })
+    await expect.poll(() => button().innerText()).toBe('结算(3)')
+    await button().tap()
+    await app.waitForRoute(CHECKOUT)
+    // Picked up at a point of the store.
+    await top().locator(sel('pickup')).tap()
+    await top().locator('.kp-choose-store [aria-label="古荡自提柜"]').tap()
+    await top().locator('.kp-choose-store__confirm').tap()
+    await expect.poll(() => top().locator(sel('pickup')).innerText()).toContain('古荡自提柜')
+    await top().locator(sel('go-pay')).tap()
+    const sheet = top().locator('.kp-pay')
+    await sheet.locator('[data-way="weixin"]').tap()
+    await sheet.locator('.kp-pay__submit').tap()
+    await payInMiniProgram('取消', '支付失败')
+
+    await app.waitForRoute(ORDERS)
+    const placed = top().locator('.nq-order-card').filter({ hasText: 'NO20261230001001' })
+    const shown = () => placed.locator('.nq-order-card__status').textContent()
+    await expect.poll(shown).toBe('待支付')
+    expect(await placed.locator('.nq-order-card__line, .nq-order-card__name').allTextContents()).not.toEqual(
+      [],
+    )
+    expect(await placed.innerText()).toContain('红富士苹果')
+    // The bought lines left the cart.
+    expect(await app.surface((surface) => surface.stack().length)).toBe(1)
+    const cart = app.api.context.state.mallCart as { id: number }[]
+    expect(cart.map((entry) => entry.id)).toEqual([803, 804, 805, 806])
+
+    await placed.getByRole('button', { name: '支付' }).tap()
+    const tabSheet = app.page.locator('.kp-pay')
+    await tabSheet.locator('[data-way="weixin"]').tap()
+    await tabSheet.getByRole('button', { name: '去支付' }).tap()
+    await payInMiniProgram('确认支付', '支付成功')
+    await expect.poll(shown).toBe('待发货')
   })
 })

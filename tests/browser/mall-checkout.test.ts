@@ -208,12 +208,13 @@ describe('checkout of goods', () => {
     app.setApiState({ payBranch: 'auto' })
     await top().locator('.kp-pay__submit').dblclick()
     await expect.poll(() => bodies(ORDER).length).toBe(2)
-    await expect
-      .poll(() => app.surface((surface) => [...(surface.payLink as { opened: string[] }).opened]))
-      .toEqual([`${app.api.url}/__pay/provider`])
+    const opened = () => app.surface((surface) => [...(surface.payLink as { opened: string[] }).opened])
+    await expect.poll(opened).toEqual([expect.stringMatching(`^${app.api.url}/__pay/provider/[0-9a-f]+$`)])
     expect(await app.topRoute()).toBe(CHECKOUT)
     await app.waitForRoute(ORDERS, 5000)
     expect(bodies(ORDER).map((body) => body.payType)).toEqual(['2', '2'])
+    // The provider's page was never confirmed: the order placed waits unpaid.
+    expect((app.api.context.state.orders as { status: number }[])[0]).toMatchObject({ id: 1001, status: 1 })
   })
 
   it('pays by WeChat: the launch with the new order id; back with "orderId" or with nothing, the orders tab; a new checkout stays', async () => {

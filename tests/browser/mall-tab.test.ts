@@ -143,12 +143,16 @@ describe('mall tab', () => {
     await app.go(1, 4)
     await app.waitForRoute(MALL)
 
-    await top().locator(sel('advert-two')).click()
-    await app.waitForRoute('pages/SubPackages/Mall/storeDetail')
-    await app.go(1, 4)
-    await app.waitForRoute(MALL)
-    for (const place of ['advert-three', 'advert-four']) await top().locator(sel(place)).click()
-    expect((await app.surface((surface) => surface.stack())).map((entry) => entry.route)).toEqual([MALL])
+    for (const [place, route] of [
+      ['advert-two', 'pages/SubPackages/Mall/storeDetail'],
+      ['advert-three', 'pages/SubPackages/Owner/Visitor/record'],
+      ['advert-four', 'pages/SubPackages/Mine/Manager/index'],
+    ]) {
+      await top().locator(sel(place)).click()
+      await app.waitForRoute(route)
+      await app.go(1, 4)
+      await app.waitForRoute(MALL)
+    }
 
     // Three tiles a slide: the second slide's second tile is the fifth item.
     const pages = top().locator(sel('group-page'))
@@ -169,7 +173,9 @@ describe('mall tab', () => {
     ).toBe(0)
     expect(await top().locator(sel('mall-flash')).count()).toBe(0)
     expect(await top().getByText('秒杀').count()).toBe(0)
-    // An empty place opens its link when it has one.
+    // An empty place opens its link when it has one; a link that is no page or web address opens nothing.
+    await top().locator(sel('advert-four')).click()
+    expect((await app.surface((surface) => surface.stack())).map((entry) => entry.route)).toEqual([MALL])
     await top().locator(sel('advert-two')).click()
     await app.waitForRoute('pages/SubPackages/Mall/goodCate')
   })

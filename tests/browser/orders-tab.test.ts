@@ -181,7 +181,7 @@ describe('orders tab', () => {
     await card(number(1)).getByRole('button', { name: '支付' }).click()
     const sheet = app.page.locator('.kp-pay')
     await sheet.waitFor()
-    expect(await sheet.locator('.kp-pay__amount').textContent()).toBe('167.90')
+    expect(await sheet.locator('.kp-pay__amount').textContent()).toBe('172.90')
     await sheet.locator('[data-way="money"]').click()
     await sheet.getByRole('button', { name: '去支付' }).dblclick()
     await listAnswered(2)
@@ -189,6 +189,8 @@ describe('orders tab', () => {
     expect(pays.map((entry) => [entry.query, entry.body])).toEqual([[{ id: '1', payType: '3' }, undefined]])
     expect(await statusOf(number(1))).toBe('待发货')
     expect(await sheet.count()).toBe(0)
+    // The balance paid for it.
+    expect(app.api.context.state.walletBalance).toBe(1107.6)
 
     await card(number(10)).getByRole('button', { name: '支付' }).click()
     await sheet.locator('[data-way="weixin"]').click()
@@ -198,9 +200,10 @@ describe('orders tab', () => {
     await expect.poll(async () => (await launches()).length).toBe(1)
     expect((await launches())[0].query).toEqual({
       storeName: '邻家生活超市',
-      payMoney: '98.00',
+      payMoney: '118.00',
       recordId: '10',
       ifRecord: '',
+      // The balance as the tab loaded it on show.
       myMoney: '1280.5',
       productType: '2',
     })

@@ -22,6 +22,11 @@ describe('phone directory', () => {
     await page.locator(sel('phone-row')).first().click()
     await app.waitForRoute(PHONE)
     expect(await topQuery()).toEqual({ id: '' })
+    // The entry's picture is drawn and loads.
+    const picture = app.page.locator('.phone-entry__picture img').last()
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBe(64)
   })
 
   it('copies the number onto the clipboard with "复制成功"', async () => {

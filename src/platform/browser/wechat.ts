@@ -76,6 +76,28 @@ function payFrame(launch: LaunchedMiniProgram): { layer: HTMLElement; frame: HTM
   return { layer, frame }
 }
 
+/**
+ * WeChat tells the merchant's server of a payment made: the stand-in posts to the `payNotify` address of
+ * the payment's parameters (a path, or an address of this app's own origin; none elsewhere) before the
+ * payer is answered.
+ */
+async function notifyMerchant(params: unknown): Promise<void> {
+  const address = (params as { payNotify?: unknown } | null | undefined)?.payNotify
+  if (typeof address !== 'string') return
+  let url: URL
+  try {
+    url = new URL(address, location.href)
+  } catch {
+    return
+  }
+  if (url.origin !== location.origin) return
+  try {
+    await fetch(url.href, { method: 'POST' })
+  } catch {
+    // The payment is made whatever the merchant heard.
+  }
+}
+
 /** WeChat's own payment sheet, as a stand-in: the amount, "确认支付" and "取消". */
 function paySheet(payment: WechatPayment): Promise<PlatformFailure> {
   return new Promise((resolve, reject) => {
@@ -101,20 +123,21 @@ function paySheet(payment: WechatPayment): Promise<PlatformFailure> {
         `￥${payment.amount}`,
       ),
     )
-    const end = (paid: boolean) => {
+    const end = async (paid: boolean) => {
       layer.remove()
-      if (paid) resolve({ errMsg: 'requestPayment:ok' })
-      else reject({ errMsg: 'requestPayment:fail cancel' } satisfies PlatformFailure)
+      if (!paid) return reject({ errMsg: 'requestPayment:fail cancel' } satisfies PlatformFailure)
+      await notifyMerchant(payment.params)
+      resolve({ errMsg: 'requestPayment:ok' })
     }
     const confirm = standInButton('确认支付', { width: '100%', background: '#07C160' })
-    confirm.addEventListener('click', () => end(true))
+    confirm.addEventListener('click', () => void end(true))
     const cancel = standInButton('取消', {
       width: '100%',
       marginTop: rpx(20),
       background: '#f2f2f2',
       color: '#333',
     })
-    cancel.addEventListener('click', () => end(false))
+    cancel.addEventListener('click', () => void end(false))
     sheet.append(confirm, cancel)
     layer.append(sheet)
     document.body.append(layer)

@@ -3,7 +3,7 @@ import { startDevApi, type DevApi } from '../../../devapi/server'
 
 /**
  * One development API for a test file, reset before each test: a call to its "/prod/api/" paths,
- * its shared state and the stored order of an id.
+ * its shared state, the stored order of an id and its own address.
  */
 export function useOrdersDevApi() {
   let api: DevApi
@@ -26,5 +26,7 @@ export function useOrdersDevApi() {
   const state = () => api.context.state
   const stored = (id: number) => (state().orders as Record<string, any>[]).find((order) => order.id === id)
 
-  return { call, state, stored }
+  const url = () => api.url
+
+  return { call, state, stored, url }
 }

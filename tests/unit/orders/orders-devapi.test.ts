@@ -46,6 +46,7 @@ describe('stored orders', () => {
     expect((await post('mall/order/print', { id: 1 })).code).toBe(500)
     expect((await post('mall/order/payLease?id=9001&payWay=3')).code).toBe(200)
     expect(stored(21)!.leaseRecordList[0].isPay).toBe(1)
+    expect(await post('mall/order/payLease?id=9001&payWay=3')).toMatchObject({ code: 500 })
   })
 
   it('filters and pages the list, and answers the switches', async () => {
@@ -84,19 +85,6 @@ describe('the order detail in the development API', () => {
     ]) {
       expect(answer).toMatchObject({ code: 500, msg: '订单不存在' })
     }
-  })
-
-  it.each([
-    ['mall/order/payLease?payWay=2&id=9002', 21],
-    ['mall/order/payLease?payWay=1&id=9001', 21],
-    ['mall/order/againPayOrder?payType=1&id=1', 1],
-  ])('%s takes the payment as made', async (path, id) => {
-    expect((await post(path)).code).toBe(200)
-    const order = (await post(`mall/order/getInfoById?id=${id}`)).data
-    const record = order.leaseRecordList?.find(
-      (item: { id: number }) => String(item.id) === path.split('id=')[1],
-    )
-    expect(record ? record.isPay : order.status).toBe(record ? 1 : 2)
   })
 
   it('answers a cancel with its message', async () => {

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { startDevApi, type DevApi } from '../../devapi/server'
 import { useBrowserApp } from '../support/browser'
+import { SIGNED_IN } from './account/helpers'
 import { buildFixture } from '../support/fixture-build'
 
 // Hostile server answers against the built app: links that a browser would resolve against the app's
@@ -73,6 +74,70 @@ describe('links that are no web address', () => {
     expect(await app.page.locator('.webview__frame').getAttribute('src')).toBe(
       'https://sub.example.com/Sale?x=1',
     )
+  })
+})
+
+describe('links from other sites, signed in', () => {
+  /** API calls but the device login that any start makes. */
+  const asked = () => app.apiPaths().filter((path) => path !== 'app/token/deviceIdToOpenId')
+
+  it('the rich-text page asks only for the content records the app names', async () => {
+    for (const url of [
+      'mall/order/againPayOrder?id=1&payType=3',
+      'https://evil.example/pay',
+      'app/token/logout',
+      'sysAdvertising/../mall/order/cancelOrder?id=16',
+    ]) {
+      app.resetApiLog()
+      await app.open(`/pages/common/richText?url=${encodeURIComponent(url)}&param=x&type=1&id=1`, {
+        storage: SIGNED_IN,
+        waitFor: 'pages/common/richText',
+      })
+      await app.page.waitForFunction(() => window.__app.idle())
+      expect(asked(), url).toEqual([])
+      expect(await richText().textContent()).toBe('')
+      await app.page.close()
+    }
+  })
+
+  it('a web-view address that sends its frame on to the app leaves the login out of its reach', async () => {
+    const frameRequests: string[] = []
+    await app.open('/pages/Home/mine', { storage: SIGNED_IN, waitFor: 'pages/Home/mine' })
+    await app.context.route('https://evil.example/**', (route) =>
+      route.fulfill({
+        status: 302,
+        headers: {
+          location: `${app.api.url}/index.html#/pages/common/richText?url=sysAdvertising&param=userAgreement`,
+        },
+      }),
+    )
+    app.page.on('request', (request) => {
+      if (request.frame() !== app.page.mainFrame()) frameRequests.push(new URL(request.url()).pathname)
+    })
+    app.resetApiLog()
+    await app.page.evaluate(() => {
+      localStorage.setItem('app:webview_url', JSON.stringify({ v: 'https://evil.example/redirect' }))
+    })
+    await app.go('/pages/common/webview')
+    await expect.poll(() => frameRequests).toContain('/index.html')
+    // The view takes the frame away once it has landed on the app's origin; the app in it never started.
+    await expect.poll(() => app.page.locator('.webview__frame').count()).toBe(0)
+    expect(frameRequests.filter((path) => /\/(prod\/)?api\//.test(path))).toEqual([])
+    expect(asked()).toEqual([])
+    expect((await app.storage()).access_token).toBe(SIGNED_IN.access_token)
+
+    // Framed at its own origin by anything but its own mini-program stand-in, the app shows nothing.
+    const framed = await app.page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          const frame = document.createElement('iframe')
+          frame.src = `${location.pathname}?miniProgram=1#/pages/Home/index`
+          frame.addEventListener('load', () => resolve(frame.contentDocument!.body.children.length))
+          document.body.append(frame)
+        }),
+    )
+    expect(framed).toBe(0)
+    expect(frameRequests.filter((path) => /\/(prod\/)?api\//.test(path))).toEqual([])
   })
 })
 

@@ -129,3 +129,15 @@ export function frameSandbox(address: string, appOrigin: string): string {
     ? 'allow-scripts allow-forms allow-popups'
     : 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox'
 }
+
+/**
+ * A web page that sent its frame on to the app's own origin: with the rights given for the first
+ * address the frame would share the app's storage. Only a frame of our own origin can be read.
+ */
+export function landedOnApp(frame: HTMLIFrameElement): boolean {
+  try {
+    return frame.contentWindow?.location.origin === globalThis.location?.origin
+  } catch {
+    return false
+  }
+}

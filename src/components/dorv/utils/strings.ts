@@ -45,3 +45,12 @@ export function mobilePhoneSafe(phone: string | number): string {
   const text = String(phone ?? '')
   return `${text.slice(0, 3)}****${text.slice(7, 11)}`
 }
+
+/**
+ * A message as text to show: a non-empty text other than "undefined" and "null". Anything else (a
+ * missing `msg`, null, a number or a record) is no message, so the caller shows nothing.
+ */
+export function messageText(value: unknown): string | undefined {
+  if (typeof value !== 'string' || value === '' || value === 'undefined' || value === 'null') return undefined
+  return value
+}

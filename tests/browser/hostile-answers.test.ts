@@ -4,6 +4,7 @@ import type { BrowserContext, Page } from 'playwright-core'
 import { startDevApi, type DevApi } from '../../devapi/server'
 import { useBrowserApp } from '../support/browser'
 import { SIGNED_IN } from './account/helpers'
+import { signedIn } from './community'
 import { buildFixture } from '../support/fixture-build'
 
 // Hostile server answers against the built app: links that a browser would resolve against the app's
@@ -138,6 +139,68 @@ describe('links from other sites, signed in', () => {
     )
     expect(framed).toBe(0)
     expect(frameRequests.filter((path) => /\/(prod\/)?api\//.test(path))).toEqual([])
+  })
+})
+
+describe('answers far larger than asked', () => {
+  /** Answers this API path with its own sample, its list stretched to 3000 entries. */
+  function stretch(page: Page, path: string, field: 'rows' | 'data') {
+    return page.route(`**/${path}*`, async (route) => {
+      const answer = await (await route.fetch()).json()
+      const sample: Record<string, unknown>[] = answer[field]
+      const list = Array.from({ length: 3000 }, (_, i) => ({ ...sample[i % sample.length], id: i + 1 }))
+      await route.fulfill({ json: { ...answer, [field]: list, total: list.length } })
+    })
+  }
+
+  /** Long main-thread tasks from now on, in ms. */
+  async function watchLongTasks(page: Page): Promise<() => Promise<number[]>> {
+    await page.evaluate(() => {
+      const tasks: number[] = ((window as unknown as { __longTasks: number[] }).__longTasks = [])
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) tasks.push(Math.round(entry.duration))
+      }).observe({ type: 'longtask' })
+    })
+    return () => page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks)
+  }
+
+  it('the mall tab draws 3000 flash-sale items with no task over 200 ms', async () => {
+    await app.open('/pages/Home/index', { storage: signedIn(), waitFor: 'pages/Home/index' })
+    await stretch(app.page, 'collectionHome/secKillProduct', 'data')
+    const longTasks = await watchLongTasks(app.page)
+    await app.go('/pages/Home/mall')
+    // The row shows the first ten pages of three (the list page "更多" opens has them all); it draws
+    // the tiles of the page on show, the next and, through the loop, the last.
+    await expect.poll(() => app.page.locator('[data-test="group-page"]').count()).toBe(10)
+    expect(await app.page.locator('[data-test="group-tile"]').count()).toBe(9)
+    expect(Math.max(0, ...(await longTasks()))).toBeLessThan(200)
+  })
+
+  it.each([
+    ['the orders tab', 'pages/Home/order', 'mall/order/getList', '.nq-order-card'],
+    [
+      'the evaluation list',
+      'pages/SubPackages/Mine/Evaluate/evaluateList',
+      'mallOrderComment/list',
+      '[data-test="evaluation"]',
+    ],
+  ])('%s draws a page of 3000 rows ten at a time, with no task over 200 ms', async (_, route, path, row) => {
+    await app.open('/pages/Home/index', { storage: signedIn(), waitFor: 'pages/Home/index' })
+    await stretch(app.page, path, 'rows')
+    const longTasks = await watchLongTasks(app.page)
+    await app.go(`/${route}`)
+    await expect.poll(() => app.page.locator(row).count()).toBe(10)
+    // Each reach of the bottom draws the next ten of the rows already answered, with no request.
+    for (const drawn of [20, 30]) {
+      await app.page.evaluate(async () => {
+        window.scrollTo(0, 0)
+        await new Promise(requestAnimationFrame)
+        window.scrollTo(0, document.documentElement.scrollHeight)
+      })
+      await expect.poll(() => app.page.locator(row).count()).toBe(drawn)
+    }
+    expect(app.apiPaths().filter((asked) => asked === path)).toHaveLength(1)
+    expect(Math.max(0, ...(await longTasks()))).toBeLessThan(200)
   })
 })
 

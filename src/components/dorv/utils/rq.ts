@@ -169,7 +169,9 @@ function drawHeld<T>(that: PagingState<T>, pageSize: number): PagedResponse<T> |
   that.list = [...that.list, ...(rest.rows.splice(0, pageSize) as T[])]
   if (!rest.rows.length) {
     held.delete(that)
-    that.loadStatus = rest.status
+    // A list that holds every row the server counts is finished, whatever page it stands at.
+    const total = Number(rest.answer.total) || 0
+    that.loadStatus = rest.status === '' && total && that.list.length >= total ? 'finished' : rest.status
   }
   return rest.answer as PagedResponse<T>
 }

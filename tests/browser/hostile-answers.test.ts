@@ -124,7 +124,8 @@ describe('links from other sites, signed in', () => {
     // The view takes the frame away once it has landed on the app's origin; the app in it never started.
     await expect.poll(() => app.page.locator('.webview__frame').count()).toBe(0)
     expect(frameRequests.filter((path) => /\/(prod\/)?api\//.test(path))).toEqual([])
-    expect(asked()).toEqual([])
+    // The rich-text page that the frame was sent to would have asked for its text.
+    expect(app.apiPaths()).not.toContain('sysAdvertising')
     expect((await app.storage()).access_token).toBe(SIGNED_IN.access_token)
 
     // Framed at its own origin by anything but its own mini-program stand-in, the app shows nothing.

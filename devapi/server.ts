@@ -1,10 +1,20 @@
 import fs from 'node:fs'
+import { EventEmitter } from 'node:events'
 import http from 'node:http'
 import type { AddressInfo } from 'node:net'
+import type { Duplex } from 'node:stream'
 import path from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { multipart } from './object-store'
-import type { DevContext, DevModule, DevReply, DevRequest, DevRoute, LoggedRequest } from './types'
+import type {
+  DevContext,
+  DevModule,
+  DevReply,
+  DevRequest,
+  DevRoute,
+  DevUpgrades,
+  LoggedRequest,
+} from './types'
 
 export interface DevApi {
   url: string
@@ -27,6 +37,14 @@ const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]'])
 
 /** A request the server cannot read: answered 400, and the server goes on. */
 class Malformed extends Error {}
+
+/** The largest body taken: the app's largest upload. Anything longer is answered 413 unread. */
+export const BODY_LIMIT = 20 * 1024 * 1024
+/** Bodies longer than this are logged cut short, with their length. */
+export const LOGGED_BODY_LIMIT = 64 * 1024
+/** Body types the app itself sends: JSON, forms and uploads. A page of another site can send others unasked. */
+const APP_BODY_TYPES = /^(application\/json|application\/x-www-form-urlencoded|multipart\/form-data)\s*(;|$)/i
+const SAFE_METHODS = new Set(['GET', 'HEAD', 'OPTIONS'])
 
 const here = import.meta.dirname
 const API_ENTRIES = ['/prod/api/', '/api/']
@@ -98,8 +116,24 @@ function describeMultipart(raw: Buffer, type: string): unknown {
   return parts.map((part) =>
     part.fileName !== undefined
       ? { name: part.name, fileName: part.fileName, size: part.data.length }
-      : { name: part.name, value: SECRET_FIELDS.test(part.name) ? '***' : part.data.toString('utf8') },
+      : {
+          name: part.name,
+          value: SECRET_FIELDS.test(part.name) ? '***' : cutShort(part.data.toString('utf8')),
+        },
   )
+}
+
+/** A text as the log keeps it: whole up to the log's limit, else its start and its length. */
+function cutShort(text: string): string {
+  return text.length <= LOGGED_BODY_LIMIT
+    ? text
+    : `${text.slice(0, LOGGED_BODY_LIMIT)}… (${text.length} characters)`
+}
+
+/** What the log keeps of a body: a long one that is not an upload is kept as its cut start. */
+function loggedBody(body: unknown, raw: Buffer, type: string | undefined): unknown {
+  if (raw.length <= LOGGED_BODY_LIMIT || type?.includes('multipart/form-data')) return body
+  return cutShort(raw.toString('utf8'))
 }
 
 function matches(route: DevRoute, method: string, target: string): boolean {
@@ -163,10 +197,58 @@ export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> 
     })
   })
 
-  async function serve(request: http.IncomingMessage, response: http.ServerResponse): Promise<void> {
+  /**
+   * A request that a page of another site made in the user's browser. Browsers name the page's origin
+   * on every request but plain reads, and mark every request to a loopback address with where it came
+   * from; a request with neither comes from a program on this machine (a test, a script).
+   */
+  const foreign = (request: http.IncomingMessage) => {
+    const origin = request.headers.origin
+    if (origin !== undefined) return !allowed(origin)
+    const site = request.headers['sec-fetch-site']
+    return site !== undefined && site !== 'same-origin' && site !== 'none'
+  }
+  const fromBrowser = (request: http.IncomingMessage) =>
+    request.headers.origin !== undefined || request.headers['sec-fetch-site'] !== undefined
+
+  /** Refusal of a request before its body is read, or undefined to go on. */
+  function refusal(request: http.IncomingMessage, url: URL, method: string): [number, string] | undefined {
+    const steering =
+      TEST_ENDPOINTS.some((prefix) => url.pathname.startsWith(prefix)) ||
+      API_ENTRIES.some((prefix) => url.pathname.startsWith(prefix))
+    // Another site's page may show our pictures, but neither read nor change anything.
+    if (foreign(request) && (steering || !SAFE_METHODS.has(method)))
+      return [403, "answers the app's own origins only"]
+    if (TEST_ENDPOINTS.some((prefix) => url.pathname.startsWith(prefix))) {
+      // One that reached the server under another name gets nothing here.
+      if (!LOOPBACK_HOSTS.has(hostName(request.headers.host)))
+        return [403, "test endpoints answer the app's own origins only"]
+    }
+    const type = request.headers['content-type']
+    if (!SAFE_METHODS.has(method) && fromBrowser(request) && type !== undefined && !APP_BODY_TYPES.test(type))
+      return [415, 'takes JSON, form and upload bodies only']
+    if (Number(request.headers['content-length'] ?? 0) > BODY_LIMIT) return [413, 'body too large']
+    return undefined
+  }
+
+  /** The body, or undefined when it grew past the limit (the rest is read and dropped). */
+  async function readBody(request: http.IncomingMessage): Promise<Buffer | undefined> {
     const chunks: Buffer[] = []
-    for await (const chunk of request) chunks.push(chunk as Buffer)
-    const raw = Buffer.concat(chunks)
+    let size = 0
+    for await (const chunk of request) {
+      size += (chunk as Buffer).length
+      if (size <= BODY_LIMIT) chunks.push(chunk as Buffer)
+      else chunks.length = 0
+    }
+    return size <= BODY_LIMIT ? Buffer.concat(chunks) : undefined
+  }
+
+  function refuse(response: http.ServerResponse, status: number, msg: string) {
+    response.writeHead(status, { 'content-type': 'application/json' })
+    response.end(JSON.stringify({ code: status, msg }))
+  }
+
+  async function serve(request: http.IncomingMessage, response: http.ServerResponse): Promise<void> {
     const url = requestUrl(request.url, context.url)
     const method = request.method ?? 'GET'
     const origin = request.headers.origin
@@ -176,13 +258,14 @@ export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> 
       response.setHeader('access-control-allow-headers', '*')
       response.setHeader('access-control-allow-methods', 'GET,POST,DELETE,PUT,OPTIONS')
     }
-    if (TEST_ENDPOINTS.some((prefix) => url.pathname.startsWith(prefix))) {
-      // Another origin's page, or one that reached the server under another name, gets nothing here.
-      if ((origin && !allowed(origin)) || !LOOPBACK_HOSTS.has(hostName(request.headers.host))) {
-        response.writeHead(403, { 'content-type': 'application/json' })
-        return void response.end('{"code":403,"msg":"test endpoints answer the app\'s own origins only"}')
-      }
+    const refused = refusal(request, url, method)
+    if (refused) {
+      // The body is dropped unread, as it comes.
+      request.resume()
+      return refuse(response, ...refused)
     }
+    const raw = await readBody(request)
+    if (!raw) return refuse(response, 413, 'body too large')
     if (method === 'OPTIONS') return void response.end()
 
     if (url.pathname.startsWith('/__devapi/')) return control(url.pathname, method, raw, response)
@@ -209,7 +292,7 @@ export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> 
       headers: Object.fromEntries(
         Object.entries(request.headers).map(([key, value]) => [key, String(value)]),
       ),
-      body,
+      body: loggedBody(body, raw, request.headers['content-type']),
     }
     context.log.push(logged)
     const devRequest: DevRequest = {
@@ -235,9 +318,25 @@ export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> 
     }
   }
 
+  /** The test endpoints: a read answers GET; what changes state answers its own method only. */
   function control(pathname: string, method: string, raw: Buffer, response: http.ServerResponse) {
     response.setHeader('content-type', 'application/json')
     const name = pathname.slice('/__devapi/'.length)
+    const methods: Record<string, string[]> = {
+      log: ['GET', 'DELETE'],
+      state: ['GET', 'POST'],
+      reset: ['POST'],
+    }
+    if (!Object.hasOwn(methods, name)) {
+      response.statusCode = 404
+      return void response.end('{}')
+    }
+    if (!methods[name].includes(method)) {
+      response.writeHead(405, { allow: methods[name].join(', ') })
+      return void response.end(
+        JSON.stringify({ code: 405, msg: `${name} answers ${methods[name].join(' and ')}` }),
+      )
+    }
     if (name === 'log') {
       if (method === 'DELETE') context.log.length = 0
       return void response.end(JSON.stringify(context.log))
@@ -246,18 +345,24 @@ export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> 
       if (method === 'POST') Object.assign(context.state, parseBody(raw, 'application/json') ?? {})
       return void response.end(JSON.stringify(context.state))
     }
-    if (name === 'reset') {
-      context.log.length = 0
-      context.state = initialState()
-      return void response.end('{}')
-    }
-    response.statusCode = 404
+    context.log.length = 0
+    context.state = initialState()
     response.end('{}')
   }
 
   await new Promise<void>((resolve) => server.listen(options.port ?? 0, '127.0.0.1', resolve))
   context.url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-  for (const module of modules) module.attach?.(server, context)
+  // Sockets answer the app's own origins only: a page of another site gets no chat socket.
+  const upgrades = new EventEmitter() as DevUpgrades
+  server.on('upgrade', (request: http.IncomingMessage, socket: Duplex, head: Buffer) => {
+    if (foreign(request)) {
+      socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n')
+      return
+    }
+    upgrades.emit('upgrade', request, socket, head)
+  })
+  server.on('close', () => upgrades.emit('close'))
+  for (const module of modules) module.attach?.(upgrades, context)
   return {
     url: context.url,
     context,

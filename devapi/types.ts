@@ -1,4 +1,5 @@
 import type http from 'node:http'
+import type { Duplex } from 'node:stream'
 
 export interface DevRequest {
   method: string
@@ -48,8 +49,16 @@ export interface DevModule {
   routes?: DevRoute[]
   /** Starting state of the module's routes, merged into the context's state. */
   state?: () => Record<string, unknown>
-  /** For modules that take over connection upgrades (the chat socket). */
-  attach?(server: http.Server, context: DevContext): void
+  /** For modules that take over connection upgrades (the chat socket): those the server let through. */
+  attach?(server: DevUpgrades, context: DevContext): void
+}
+
+/** The connection upgrades that passed the server's origin check, and the server's close. */
+export interface DevUpgrades {
+  on(event: 'upgrade', listener: (request: http.IncomingMessage, socket: Duplex, head: Buffer) => void): this
+  on(event: 'close', listener: () => void): this
+  emit(event: 'upgrade', request: http.IncomingMessage, socket: Duplex, head: Buffer): boolean
+  emit(event: 'close'): boolean
 }
 
 export function reply(status: number, body: unknown, headers: Record<string, string> = {}): DevReply {

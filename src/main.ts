@@ -1,3 +1,5 @@
+// First of all: the app refuses to run in a frame that another page steered to its address.
+import './platform/browser/frame-guard'
 import { createApp } from 'vue'
 import './styles.css'
 import 'virtual:kp-icons.css'

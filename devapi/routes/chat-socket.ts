@@ -1,6 +1,5 @@
-import type http from 'node:http'
 import { WebSocketServer, type WebSocket } from 'ws'
-import type { DevContext, DevModule } from '../types'
+import type { DevContext, DevModule, DevUpgrades } from '../types'
 
 /**
  * The chat socket at "/ws/ws/<user_id>": it answers each "PING" heartbeat with "PONG" and pushes the
@@ -47,7 +46,7 @@ export const state = () => ({
   chatPings: 0,
 })
 
-export function attach(server: http.Server, context: DevContext): void {
+export function attach(server: DevUpgrades, context: DevContext): void {
   const sockets = new WebSocketServer({ noServer: true })
   server.on('upgrade', (request, socket, head) => {
     let userId: string

@@ -91,6 +91,15 @@ describe('chat room list', () => {
     ])
   })
 
+  it('opened by address while logged out shows the login prompt, lists no rooms and opens no socket', async () => {
+    const page = await app.open(`/${LIST}?type=2`, { waitFor: LIST })
+    await expect.poll(() => page.locator('.van-dialog__message').textContent()).toBe('您还未登录，请登录')
+    await page.locator('.van-dialog__confirm').tap()
+    await app.waitForRoute('pages/SubPackages/Mine/Login/index')
+    expect(calls('chat/getChatRoomList')).toEqual([])
+    expect(await sockets()).toEqual([])
+  })
+
   it('lists the rooms with the notice when the socket is refused', async () => {
     const page = await openList(2, {
       before: (page) => page.routeWebSocket(/\/ws\/ws\//, (socket) => socket.close()),

@@ -3,6 +3,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { startDevApi, type DevApi } from '../../devapi/server'
 import { useBrowserApp } from '../support/browser'
+import { SIGNED_IN } from './account/helpers'
+import { signedIn } from './community'
 import { buildFixture } from '../support/fixture-build'
 
 // Hostile server answers against the built app: links that a browser would resolve against the app's
@@ -73,6 +75,133 @@ describe('links that are no web address', () => {
     expect(await app.page.locator('.webview__frame').getAttribute('src')).toBe(
       'https://sub.example.com/Sale?x=1',
     )
+  })
+})
+
+describe('links from other sites, signed in', () => {
+  /** API calls but the device login that any start makes. */
+  const asked = () => app.apiPaths().filter((path) => path !== 'app/token/deviceIdToOpenId')
+
+  it('the rich-text page asks only for the content records the app names', async () => {
+    for (const url of [
+      'mall/order/againPayOrder?id=1&payType=3',
+      'https://evil.example/pay',
+      'app/token/logout',
+      'sysAdvertising/../mall/order/cancelOrder?id=16',
+    ]) {
+      app.resetApiLog()
+      await app.open(`/pages/common/richText?url=${encodeURIComponent(url)}&param=x&type=1&id=1`, {
+        storage: SIGNED_IN,
+        waitFor: 'pages/common/richText',
+      })
+      await app.page.waitForFunction(() => window.__app.idle())
+      expect(asked(), url).toEqual([])
+      expect(await richText().textContent()).toBe('')
+      await app.page.close()
+    }
+  })
+
+  it('a web-view address that sends its frame on to the app leaves the login out of its reach', async () => {
+    const frameRequests: string[] = []
+    await app.open('/pages/Home/mine', { storage: SIGNED_IN, waitFor: 'pages/Home/mine' })
+    await app.context.route('https://evil.example/**', (route) =>
+      route.fulfill({
+        status: 302,
+        headers: {
+          location: `${app.api.url}/index.html#/pages/common/richText?url=sysAdvertising&param=userAgreement`,
+        },
+      }),
+    )
+    app.page.on('request', (request) => {
+      if (request.frame() !== app.page.mainFrame()) frameRequests.push(new URL(request.url()).pathname)
+    })
+    app.resetApiLog()
+    await app.page.evaluate(() => {
+      localStorage.setItem('app:webview_url', JSON.stringify({ v: 'https://evil.example/redirect' }))
+    })
+    await app.go('/pages/common/webview')
+    await expect.poll(() => frameRequests).toContain('/index.html')
+    // The view takes the frame away once it has landed on the app's origin; the app in it never started.
+    await expect.poll(() => app.page.locator('.webview__frame').count()).toBe(0)
+    expect(frameRequests.filter((path) => /\/(prod\/)?api\//.test(path))).toEqual([])
+    // The rich-text page that the frame was sent to would have asked for its text.
+    expect(app.apiPaths()).not.toContain('sysAdvertising')
+    expect((await app.storage()).access_token).toBe(SIGNED_IN.access_token)
+
+    // Framed at its own origin by anything but its own mini-program stand-in, the app shows nothing.
+    const framed = await app.page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          const frame = document.createElement('iframe')
+          frame.src = `${location.pathname}?miniProgram=1#/pages/Home/index`
+          frame.addEventListener('load', () => resolve(frame.contentDocument!.body.children.length))
+          document.body.append(frame)
+        }),
+    )
+    expect(framed).toBe(0)
+    expect(frameRequests.filter((path) => /\/(prod\/)?api\//.test(path))).toEqual([])
+  })
+})
+
+describe('answers far larger than asked', () => {
+  /** Answers this API path with its own sample, its list stretched to 3000 entries. */
+  function stretch(page: Page, path: string, field: 'rows' | 'data') {
+    return page.route(`**/${path}*`, async (route) => {
+      const answer = await (await route.fetch()).json()
+      const sample: Record<string, unknown>[] = answer[field]
+      const list = Array.from({ length: 3000 }, (_, i) => ({ ...sample[i % sample.length], id: i + 1 }))
+      await route.fulfill({ json: { ...answer, [field]: list, total: list.length } })
+    })
+  }
+
+  /** Long main-thread tasks from now on, in ms. */
+  async function watchLongTasks(page: Page): Promise<() => Promise<number[]>> {
+    await page.evaluate(() => {
+      const tasks: number[] = ((window as unknown as { __longTasks: number[] }).__longTasks = [])
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) tasks.push(Math.round(entry.duration))
+      }).observe({ type: 'longtask' })
+    })
+    return () => page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks)
+  }
+
+  it('the mall tab draws 3000 flash-sale items with no task over 200 ms', async () => {
+    await app.open('/pages/Home/index', { storage: signedIn(), waitFor: 'pages/Home/index' })
+    await stretch(app.page, 'collectionHome/secKillProduct', 'data')
+    const longTasks = await watchLongTasks(app.page)
+    await app.go('/pages/Home/mall')
+    // The row shows the first ten pages of three (the list page "更多" opens has them all); it draws
+    // the tiles of the page on show, the next and, through the loop, the last.
+    await expect.poll(() => app.page.locator('[data-test="group-page"]').count()).toBe(10)
+    expect(await app.page.locator('[data-test="group-tile"]').count()).toBe(9)
+    expect(Math.max(0, ...(await longTasks()))).toBeLessThan(200)
+  })
+
+  it.each([
+    ['the orders tab', 'pages/Home/order', 'mall/order/getList', '.nq-order-card'],
+    [
+      'the evaluation list',
+      'pages/SubPackages/Mine/Evaluate/evaluateList',
+      'mallOrderComment/list',
+      '[data-test="evaluation"]',
+    ],
+  ])('%s draws a page of 3000 rows ten at a time, with no task over 200 ms', async (_, route, path, row) => {
+    await app.open('/pages/Home/index', { storage: signedIn(), waitFor: 'pages/Home/index' })
+    await stretch(app.page, path, 'rows')
+    const longTasks = await watchLongTasks(app.page)
+    await app.go(`/${route}`)
+    await expect.poll(() => app.page.locator(row).count()).toBe(10)
+    // Each reach of the bottom draws the next ten of the rows already answered, with no request.
+    for (const drawn of [20, 30]) {
+      await app.page.evaluate(async () => {
+        window.scrollTo(0, 0)
+        await new Promise(requestAnimationFrame)
+        window.scrollTo(0, document.documentElement.scrollHeight)
+      })
+      await expect.poll(() => app.page.locator(row).count()).toBe(drawn)
+    }
+    expect(app.apiPaths().filter((asked) => asked === path)).toHaveLength(1)
+    expect(Math.max(0, ...(await longTasks()))).toBeLessThan(200)
   })
 })
 

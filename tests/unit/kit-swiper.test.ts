@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import Home from '@/components/dorv/components/swiper/home/home.vue'
 import Group from '@/components/dorv/components/swiper/group/group.vue'
 import Detail from '@/components/dorv/components/swiper/detail/detail.vue'
-import { groupHeight, tilePages } from '@/components/dorv/components/swiper/group/use-group'
+import { groupHeight, isDrawnPage, tilePages } from '@/components/dorv/components/swiper/group/use-group'
 import { picturePreview } from '@/components/dorv/components/swiper/detail/use-detail'
 import { memory } from '../support/unit-setup'
 
@@ -99,6 +99,26 @@ describe('kpSwiperGroup', () => {
       '邻汇服务',
       '邻汇租赁',
     ])
+  })
+
+  it('draws the tiles of the page on show and its neighbours only, however long the list', async () => {
+    const wrapper = mount(Group, {
+      props: { list: tiles(300), lineNumber: 3, columnNumber: 1, imageSize: 216 },
+    })
+    await flushPromises()
+    expect(wrapper.findAll('[data-test="group-page"]')).toHaveLength(100)
+    // The first page, the second and, through the loop, the last.
+    expect(wrapper.findAll('[data-test="group-tile"]')).toHaveLength(9)
+    expect(
+      [
+        [0, 0, 1000],
+        [999, 0, 1000],
+        [2, 0, 1000],
+        [4, 5, 1000],
+        [7, 5, 1000],
+        [1, 0, 2],
+      ].map(([page, active, count]) => isDrawnPage(page, active, count)),
+    ).toEqual([true, true, false, true, false, true])
   })
 
   it('shows one page without dots, the former price only when there is one', async () => {

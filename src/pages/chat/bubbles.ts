@@ -41,10 +41,14 @@ export function textRuns(message: ChatMessage): TextRun[] {
   return runs
 }
 
+/** A voice message's length in seconds: never negative, 0 for anything that is no number. */
+export function voiceSeconds(seconds: unknown): number {
+  return Math.max(0, Number(seconds) || 0)
+}
+
 /** A voice bubble's width in layout units. */
 export function voiceWidth(seconds: unknown): number {
-  const value = Math.max(0, Number(seconds) || 0)
-  return 100 + (364 / 59) * value
+  return 100 + (364 / 59) * voiceSeconds(seconds)
 }
 
 export interface PictureSize {

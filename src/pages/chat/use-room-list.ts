@@ -60,7 +60,17 @@ export function useRoomList() {
     isLoadFinished.value = true
   }
 
+  /** The login prompt shows once per opening: coming back from the login page without signing in stays. */
+  let prompted = false
+
   function onShow(): void {
+    // Without a login there are no rooms and no socket of a user: the rooms of the device's own login
+    // are nobody's, and a socket without a user id would hear nothing meant for this user.
+    if (!cn.isLogin()) {
+      if (type.value !== '1' && !prompted) cn.loginGate()
+      prompted = true
+      return
+    }
     chat.claimRoomList(state)
     chat.openSocket().then(
       () => {

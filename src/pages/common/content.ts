@@ -52,11 +52,14 @@ export function decodeValue(value: string | undefined): string {
 }
 
 /**
- * The rich-text page posts its `url` only when it is a relative API path: no scheme, no "//", no
- * backslash, so the login token never goes anywhere but the app's own API.
+ * The content records the rich-text page may read by name. Its `url` comes from a link that anyone can
+ * write, and the page posts it with the login token: only a record that the app's own openers name is
+ * ever asked for, never a web address or another server path.
  */
-export function isApiPath(url: string): boolean {
-  return url !== '' && !/^[a-z][a-z0-9+.-]*:/i.test(url) && !url.includes('//') && !url.includes('\\')
+export const CONTENT_SOURCES: readonly string[] = ['sysAdvertising']
+
+export function isContentSource(url: string): boolean {
+  return CONTENT_SOURCES.includes(url)
 }
 
 export interface RichTextQuery {
@@ -125,4 +128,16 @@ export function frameSandbox(address: string, appOrigin: string): string {
   return own
     ? 'allow-scripts allow-forms allow-popups'
     : 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox'
+}
+
+/**
+ * A web page that sent its frame on to the app's own origin: with the rights given for the first
+ * address the frame would share the app's storage. Only a frame of our own origin can be read.
+ */
+export function landedOnApp(frame: HTMLIFrameElement): boolean {
+  try {
+    return frame.contentWindow?.location.origin === globalThis.location?.origin
+  } catch {
+    return false
+  }
 }

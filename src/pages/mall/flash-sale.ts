@@ -4,6 +4,12 @@ import { SeckillState, seckillState } from './goods'
 
 export const SPIKE_LIST_PAGE = '/pages/SubPackages/Mall/spikeList'
 
+/**
+ * The most flash-sale items the mall tab's row takes: ten pages of three. Its carousel draws a page per
+ * item of the list it is given, so a server list of thousands would stall the tab; "更多" opens them all.
+ */
+export const FLASH_ROW_LIMIT = 30
+
 /** A product in a flash sale. */
 export interface FlashSaleItem {
   id: number | string

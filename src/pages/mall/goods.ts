@@ -3,6 +3,7 @@ import type { ProductDetail as SkuProduct, SkuSelection } from '@/components/dor
 import type { ProductGuarantee } from '@/components/dorv/components/layer/attach-service/types'
 import { ProductKind } from '@/components/dorv/utils/records'
 import { readDate } from '@/components/dorv/utils/dates'
+import { amountText } from '@/components/dorv/utils/strings'
 import type { ProductComment } from './records'
 
 export type { ProductGuarantee }
@@ -121,14 +122,14 @@ const text = (value: unknown) => (isEmpty(value) ? '' : String(value))
 export function priceLine(product: ProductDetail): PriceLine {
   return {
     label: product.labelName ? { text: product.labelName, color: text(product.labelColor) } : undefined,
-    price: noAmount(product.price) ? text(product.priceOriginal) : text(product.price),
+    price: noAmount(product.price) ? amountText(product.priceOriginal) : amountText(product.price),
     from: Array.isArray(product.specList) && product.specList.length > 0,
-    original: text(product.priceOriginal),
+    original: amountText(product.priceOriginal),
     vipOnly: !!product.vipCanBuy,
-    vip: noAmount(product.vipPrice) ? '' : text(product.vipPrice),
+    vip: noAmount(product.vipPrice) ? '' : amountText(product.vipPrice),
     deposit:
       Number(product.type) === ProductKind.Lease && Number.parseFloat(String(product.deposit)) > 0
-        ? text(product.deposit)
+        ? amountText(product.deposit)
         : '',
   }
 }

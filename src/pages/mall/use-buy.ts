@@ -19,9 +19,11 @@ export interface BuyOptions {
 }
 
 /** The product of "mall/product/getInfoById", or undefined unless the answer is 200 with data. */
-export async function fetchProduct(id: unknown): Promise<ProductDetail | undefined> {
+/** The product; null when the server answers 200 without one, undefined after a failure. */
+export async function fetchProduct(id: unknown): Promise<ProductDetail | null | undefined> {
   const answer = await answerOf(rq.getData<ProductDetail>('mall/product/getInfoById', { id }))
-  return answer?.code === 200 && answer.data ? answer.data : undefined
+  if (answer?.code !== 200) return undefined
+  return answer.data && typeof answer.data === 'object' ? answer.data : null
 }
 
 /**

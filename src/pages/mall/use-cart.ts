@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import { cn } from '@/components/dorv/utils/cn'
+import { messageText } from '@/components/dorv/utils/strings'
 import { go } from '@/components/dorv/utils/go'
 import { rq } from '@/components/dorv/utils/rq'
 import type { StepperChange } from '@/components/dorv/components/text/stepper/types'
@@ -101,7 +102,7 @@ export function useCart() {
     if (!result.confirm) return
     const answer = await answerOf(rq.deleteMethodData('mall/cart/deleteInvalid'))
     if (answer?.code !== 200) return
-    cn.toast(answer.msg)
+    cn.toast(messageText(answer.msg))
     state.invalidProductList = []
   }
 

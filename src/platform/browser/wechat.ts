@@ -9,7 +9,12 @@ import {
 import type { PlatformFailure } from '../types'
 import { exposeToTests } from './test-surface'
 import { element, rpx, standInButton, standInScreen } from './stand-in'
-import { isMiniProgramReturn, MINI_PROGRAM_MARK, type MiniProgramReturn } from './mini-program'
+import {
+  isMiniProgramReturn,
+  MINI_PROGRAM_FRAME,
+  MINI_PROGRAM_MARK,
+  type MiniProgramReturn,
+} from './mini-program'
 
 /** How the stand-in moves the app out of the way and back: the page runtime's own hide and show. */
 export interface AppForeground {
@@ -70,6 +75,7 @@ function payFrame(launch: LaunchedMiniProgram): { layer: HTMLElement; frame: HTM
   layer.dataset.page = launch.path
   const frame = document.createElement('iframe')
   frame.title = '微信小程序'
+  frame.setAttribute(MINI_PROGRAM_FRAME, '')
   Object.assign(frame.style, { width: '100%', height: '100%', border: '0', display: 'block' })
   frame.src = `${location.pathname}?${MINI_PROGRAM_MARK}=1#${encodeURI(`/${launch.url}`)}`
   layer.append(frame)

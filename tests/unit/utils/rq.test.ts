@@ -166,6 +166,27 @@ describe('paged loaders', () => {
     expect(memory().control.http.requests[3].url).toContain('list?pageNum=1&pageSize=10')
   })
 
+  it('shows an answer of 25 rows where 10 were asked a page at a time, asking once; a restart drops the rest', async () => {
+    answer(() => ({ code: 200, msg: '', total: 25, rows: rows(25) }))
+    const that = state()
+    const seen: [number, string][] = []
+    for (let i = 0; i < 3; i++) {
+      await rq.getList('list', {}, { that, first_page: i === 0 ? 1 : 0 })
+      seen.push([that.list.length, that.loadStatus])
+    }
+    expect(seen).toEqual([
+      [10, ''],
+      [20, ''],
+      [25, 'finished'],
+    ])
+    expect(that.list.map((row) => row.id)).toEqual(rows(25).map((row) => row.id))
+    expect(memory().control.http.requests).toHaveLength(1)
+
+    await rq.getList('list', {}, { that, first_page: 1 })
+    await rq.getList('list', {}, { that, first_page: 1 })
+    expect([that.list.length, memory().control.http.requests.length]).toEqual([10, 3])
+  })
+
   it('is finished after exactly 20 rows without a third request', async () => {
     listOf(20)
     const that = state()

@@ -12,11 +12,15 @@ import {
   spikeDate,
   timeSplit,
 } from './dates'
-import { arrayGroup, getRandomStr, getSuffix, isJSON, mobilePhoneSafe } from './strings'
+import { arrayGroup, getRandomStr, getSuffix, isJSON, messageText, mobilePhoneSafe } from './strings'
 
-/** A toast without icon that blocks input to the page while it shows. */
-function toast(text: string): void {
-  usePlatform().ui.toast({ title: String(text), icon: 'none', mask: true })
+/**
+ * A toast without icon that blocks input to the page while it shows. Only text is shown: a message that
+ * an answer left out (undefined, null, a record) shows no toast at all, never "undefined".
+ */
+function toast(text: string | undefined): void {
+  const shown = messageText(text)
+  if (shown !== undefined) usePlatform().ui.toast({ title: shown, icon: 'none', mask: true })
 }
 
 function alert(text: string): Promise<DialogResult> {

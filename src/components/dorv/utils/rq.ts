@@ -154,6 +154,28 @@ const running = new WeakMap<object, RunningLoad>()
 
 const never = <T>() => new Promise<T>(() => undefined)
 
+/** Rows of an overlong answer not drawn yet, with the list's status once they are all in. */
+interface HeldRows {
+  rows: unknown[]
+  status: LoadStatus
+  answer: PagedResponse<unknown>
+}
+const held = new WeakMap<object, HeldRows>()
+
+/** The next page's worth of held rows joins the list, with no request. */
+function drawHeld<T>(that: PagingState<T>, pageSize: number): PagedResponse<T> | undefined {
+  const rest = held.get(that)
+  if (!rest) return undefined
+  that.list = [...that.list, ...(rest.rows.splice(0, pageSize) as T[])]
+  if (!rest.rows.length) {
+    held.delete(that)
+    // A list that holds every row the server counts is finished, whatever page it stands at.
+    const total = Number(rest.answer.total) || 0
+    that.loadStatus = rest.status === '' && total && that.list.length >= total ? 'finished' : rest.status
+  }
+  return rest.answer as PagedResponse<T>
+}
+
 function pagedLoad<T>(
   path: string,
   body: unknown,
@@ -163,6 +185,12 @@ function pagedLoad<T>(
   const { that } = options
   const restart = options.first_page === 1
   if (!restart && (that.loadStatus === 'loading' || that.loadStatus === 'finished')) return never()
+  const pageSize = options.pageSize ?? 10
+  if (restart) held.delete(that)
+  else {
+    const drawn = drawHeld(that, pageSize)
+    if (drawn) return Promise.resolve(drawn)
+  }
   const { ui } = usePlatform()
   const replaced = running.get(that)
   const load: RunningLoad = { overlay: !!options.loading }
@@ -177,7 +205,6 @@ function pagedLoad<T>(
     // The emptied list has no page yet: should this load fail, the next one starts at page 1 again.
     delete that.page
   }
-  const pageSize = options.pageSize ?? 10
   const current = () => running.get(that) === load
   const done = () => {
     if (load.overlay) ui.hideLoading()
@@ -198,14 +225,16 @@ function pagedLoad<T>(
           return
         }
         const total = Number(answer.total) || 0
-        if (total) {
-          if (pageNum * pageSize >= total) that.loadStatus = 'finished'
-        } else that.loadStatus = 'nodata'
+        const status: LoadStatus = total ? (pageNum * pageSize >= total ? 'finished' : '') : 'nodata'
         const rows = Array.isArray(answer.rows) ? answer.rows : []
-        if (rows.length) {
-          if (append) that.list = [...that.list, ...rows]
-          that.page = pageNum
+        if (rows.length) that.page = pageNum
+        if (append) {
+          // An answer longer than the page asked for shows a page's worth; the rest waits for the next
+          // load, which draws it a page at a time before it asks the server again.
+          that.list = [...that.list, ...rows.slice(0, pageSize)]
+          if (rows.length > pageSize) held.set(that, { rows: rows.slice(pageSize), status, answer })
         }
+        that.loadStatus = held.has(that) ? '' : status
         settle(answer)
       },
       (error: unknown) => {

@@ -45,3 +45,29 @@ export function mobilePhoneSafe(phone: string | number): string {
   const text = String(phone ?? '')
   return `${text.slice(0, 3)}****${text.slice(7, 11)}`
 }
+
+/**
+ * A message as text to show: a non-empty text other than "undefined" and "null". Anything else (a
+ * missing `msg`, null, a number or a record) is no message, so the caller shows nothing.
+ */
+export function messageText(value: unknown): string | undefined {
+  if (typeof value !== 'string' || value === '' || value === 'undefined' || value === 'null') return undefined
+  return value
+}
+
+/**
+ * An amount as the server's text of it: a finite number, or a text of a decimal number. Anything else
+ * (a record, a list, null, a word) is no amount, shown as nothing.
+ */
+export function amountText(value: unknown): string {
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : ''
+  if (typeof value !== 'string') return ''
+  const text = value.trim()
+  return /^-?\d+(\.\d+)?$/.test(text) ? text : ''
+}
+
+/** An amount after its currency sign; no amount shows nothing, sign included. */
+export function priceText(value: unknown, sign = '¥'): string {
+  const amount = amountText(value)
+  return amount ? `${sign}${amount}` : ''
+}

@@ -20,12 +20,18 @@ export function useRecordById<T extends object>(path: string, options: RecordOpt
   const id = ref('')
   const record = ref({}) as Ref<Partial<T>>
   const loaded = ref(false)
+  /** The server answered without a record: the page shows its empty state. */
+  const missing = ref(false)
 
   async function load(): Promise<void> {
     if (!id.value || options.ready?.() === false) return
     const answer = await rq.getData<T>(path, { [options.key ?? 'id']: id.value }).catch(() => undefined)
     const data = answer?.data
-    if (!data || typeof data !== 'object') return
+    if (!data || typeof data !== 'object') {
+      if (answer?.code === 200 && !loaded.value) missing.value = true
+      return
+    }
+    missing.value = false
     record.value = data
     loaded.value = true
     options.taken?.(data)
@@ -35,5 +41,5 @@ export function useRecordById<T extends object>(path: string, options: RecordOpt
     id.value = decodeValue(query.id)
     void load()
   })
-  return { id, record, loaded, load }
+  return { id, record, loaded, missing, load }
 }

@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import { onShow } from '@/platform/runtime/lifecycle'
 import { cn } from '@/components/dorv/utils/cn'
+import { messageText } from '@/components/dorv/utils/strings'
 import { go } from '@/components/dorv/utils/go'
 import { offeredPayWays, ProductKind, type PayWayName } from '@/components/dorv/utils/records'
 import type { ResponseEnvelope } from '@/components/dorv/utils/rq'
@@ -254,7 +255,7 @@ export function useMyOrderBtn(props: MyOrderBtnProps) {
       if (action.question && !(await cn.confirm(action.question)).confirm) return
       const answer = await action.operation(props.orderId)
       if (answer.code !== 200) return
-      if (action.toast) cn.toast(action.toast === 'msg' ? String(answer.msg ?? '') : action.toast)
+      if (action.toast) cn.toast(action.toast === 'msg' ? messageText(answer.msg) : action.toast)
       if (action.then === 'ordersTab') go(ORDERS_TAB, 3)
       else reopen()
     } catch {

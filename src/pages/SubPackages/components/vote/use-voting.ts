@@ -1,5 +1,6 @@
 import { reactive, ref } from 'vue'
 import { cn } from '@/components/dorv/utils/cn'
+import { messageText } from '@/components/dorv/utils/strings'
 import { rq } from '@/components/dorv/utils/rq'
 import { oneAtATime } from '../one-at-a-time'
 import { useChosenHouse } from '../use-house-chooser'
@@ -44,7 +45,7 @@ export function useVoting(votingId: () => string, reload: () => void) {
       return
     }
     reload()
-    cn.toast(answer.msg)
+    cn.toast(messageText(answer.msg))
   })
 
   const submit = oneAtATime(async () => {
@@ -59,7 +60,7 @@ export function useVoting(votingId: () => string, reload: () => void) {
     })
     if (answer.code !== 200) return
     reload()
-    cn.toast(answer.msg)
+    cn.toast(messageText(answer.msg))
     houseFlag.value = false
     houseInfo.value = ''
     voting.votingItemsName = ''

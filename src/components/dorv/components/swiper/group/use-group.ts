@@ -37,3 +37,13 @@ export function tileIndex(
 ): number {
   return page * layout.lineNumber * layout.columnNumber + position
 }
+
+/**
+ * Whether the carousel draws the tiles of a page: the page shown and its neighbours (the loop joins the
+ * ends), which a swipe brings in; the others stay empty until they come near, so a long list costs no
+ * more than three pages.
+ */
+export function isDrawnPage(page: number, active: number, count: number): boolean {
+  const distance = Math.abs(page - active)
+  return distance <= 1 || count - distance <= 1
+}

@@ -6,7 +6,7 @@ import Components from 'unplugin-vue-components/vite'
 import { rpxPlugin } from './build/rpx'
 import { localFontsPlugin } from './build/local-fonts'
 import { kitResolver } from './build/components'
-import { vantStylesPlugin, vantStylesUnder } from './build/vant-styles'
+import { vantStylesPlugin } from './build/vant-styles'
 import { kpIconPlugin } from './build/icons'
 import { cspPlugin } from './build/csp'
 import { entryPreloadPlugin } from './build/entry-preload'
@@ -60,15 +60,12 @@ export default defineConfig(({ mode }) => ({
     target: 'es2020',
     // The phone's web view preloads modules itself; one that cannot simply loads them on import.
     modulePreload: { polyfill: false },
-    // Each sub-package loads as one chunk of its own (src/platform/runtime/page-files.ts).
     rollupOptions: { input: htmlEntries() },
   },
   optimizeDeps: {
     // Every page and component file is a start of the dev server's scan, so a library first met on a
     // lazy page is pre-bundled at start instead of reloading that page; a new page file needs no edit.
     entries: ['index.html', 'src/hybrid/html/*/index.html', 'src/**/*.vue'],
-    // The scan cannot see the style imports that the Vant plugin adds.
-    include: vantStylesUnder(path.join(here, 'src')),
   },
   server: {
     host: '127.0.0.1',

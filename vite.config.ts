@@ -11,6 +11,7 @@ import { kpIconPlugin } from './build/icons'
 import { cspPlugin } from './build/csp'
 import { entryPreloadPlugin } from './build/entry-preload'
 import { versionPlugin } from './build/version'
+import { pageLinksPlugin } from './build/page-links'
 import { ENTRY_PAGE } from './src/platform/runtime/page-table'
 
 // Dates in tests read the clock of the app's users.
@@ -41,6 +42,7 @@ export default defineConfig(({ mode }) => ({
     cspPlugin(Object.values(htmlEntries())),
     entryPreloadPlugin(path.join(here, 'index.html'), path.join(here, `src/${ENTRY_PAGE}.vue`)),
     versionPlugin(path.join(here, 'src/manifest.json')),
+    pageLinksPlugin(path.join(here, 'src')),
     Components({
       dirs: [],
       resolvers: [kitResolver],

@@ -1,7 +1,7 @@
 import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
 import { createPageHooks, type PageHooks } from '../runtime/lifecycle'
 import { callHooks, driveLoad, parseAddress, runPullDownRefresh } from '../runtime/page-driver'
-import { loadPage } from '../runtime/page-load'
+import { loadPage, prefetchFrom } from '../runtime/page-load'
 import { ENTRY_PAGE, TAB_BAR, findRoute, type PageRoute } from '../runtime/page-table'
 import type {
   AfterNavigation,
@@ -181,6 +181,7 @@ export function createBrowserRuntime(options: RuntimeOptions = {}): BrowserRunti
     // Marks for the benchmark: when a page is ready, and when the first one was.
     mark('page-ready', entry.route.path)
     closeLaunchScreen()
+    prefetchFrom(entry.route.path)
   }
 
   function showPage(entry: PageEntry): void {

@@ -1,4 +1,5 @@
 import type { Component } from 'vue'
+import links from 'virtual:page-links'
 
 /**
  * The page components, found by path: the page `pages/X/Y` is the file `src/pages/X/Y.vue`. A page
@@ -14,4 +15,9 @@ export type PageLoader = () => Promise<Component>
 export function pageLoader(path: string): PageLoader | undefined {
   const load = pageFiles[`/src/${path}.vue`]
   return load ? () => load().then((module) => module.default) : undefined
+}
+
+/** The pages that a page's links and buttons can open (found by the build). */
+export function pageLinks(path: string): readonly string[] {
+  return links[path] ?? []
 }

@@ -60,14 +60,17 @@ export function createBrowserPlatform(): BrowserPlatform {
     DEVICES.map((name) => {
       const service = device(name)
       if (name === 'socket') return [name, deferredSocket(service as Deferred<Platform['socket']>)]
+      // Members a caller tests before use stay absent where the browser has none.
       const own =
         name === 'wechat'
           ? { asMiniProgram }
-          : name === 'keyboard'
-            ? ownKeyboard(service as Deferred<Platform['keyboard']>)
-            : name === 'audio'
-              ? ownAudio(service as Deferred<Platform['audio']>)
-              : {}
+          : name === 'permission'
+            ? { startPromptListener: undefined, stopPromptListener: undefined }
+            : name === 'keyboard'
+              ? ownKeyboard(service as Deferred<Platform['keyboard']>)
+              : name === 'audio'
+                ? ownAudio(service as Deferred<Platform['audio']>)
+                : {}
       return [name, deferredService(service, report, own)]
     }),
   ) as Pick<Platform, DeviceName>

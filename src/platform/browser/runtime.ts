@@ -1,7 +1,7 @@
 import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
 import { createPageHooks, type PageHooks } from '../runtime/lifecycle'
 import { callHooks, driveLoad, parseAddress, runPullDownRefresh } from '../runtime/page-driver'
-import { loadPage, prefetchFrom } from '../runtime/page-load'
+import { loadPage, pageFiles, prefetchFrom } from '../runtime/page-load'
 import { ENTRY_PAGE, TAB_BAR, findRoute, type PageRoute } from '../runtime/page-table'
 import type {
   AfterNavigation,
@@ -419,6 +419,8 @@ export function createBrowserRuntime(options: RuntimeOptions = {}): BrowserRunti
     if (!screen) return
     screen.remove()
     performance.mark('first-page')
+    // The table of the other pages' files comes next, so that a first push waits for its own page only.
+    pageFiles().catch(() => undefined)
   }
 
   function exit(): void {

@@ -3,8 +3,8 @@ import { ENTRY_PAGE, TAB_BAR } from './page-table'
 
 /**
  * Loads page components. The entry page's file comes with the app's first scripts; the table of every
- * other page's file is a chunk of its own, fetched with the first page after the entry page (or once
- * the browser is idle), so a start shows the entry page without it.
+ * other page's file is a chunk of its own, fetched once the first page is on screen (or with a start
+ * at another page), so a start shows the entry page without it.
  */
 type PageFiles = typeof import('./page-files')
 

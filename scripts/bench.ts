@@ -10,6 +10,7 @@ import { CONTENT_TYPES, startDevApi } from '../devapi/server'
 import { CHROMIUM_ARGS, chromiumPath } from './chromium'
 import { benchChatRoom } from './bench-chat'
 import { layoutShift, pushTime } from './bench-speed'
+import { lighthouseRuns } from './bench-lighthouse'
 
 // Builds the app and a bare Vue + Vant page of one tab bar, serves both gzipped on loopback, and
 // prints medians over cold loads in Chromium: first page rendered, JS and CSS transferred, a page's
@@ -20,6 +21,8 @@ import { layoutShift, pushTime } from './bench-speed'
 const ROOT = path.resolve(import.meta.dirname, '..')
 const OUT = path.join(ROOT, 'dist-bench')
 const RUNS = Math.max(10, Number(process.env.BENCH_RUNS ?? 11))
+/** Lighthouse runs of each page: each takes seconds. */
+const LIGHTHOUSE_RUNS = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3))
 /** A page without server calls, pushed from the entry page. */
 const PUSHED = '/pages/SubPackages/Mine/Login/index'
 /** Pages of other areas, each pushed from the entry page before anything was fetched ahead. */
@@ -286,6 +289,10 @@ async function main(): Promise<void> {
     const mallSwitches: number[] = []
     for (let i = 0; i < RUNS; i++) mallSwitches.push(await mallSwitch(browser, `${app.url}/index.html`))
     api.context.state.commonContent = advert
+    console.log('Running Lighthouse (mobile)…')
+    const pages = STILL_PAGES.map(([, address]) => `${app.url}/index.html#${address}`)
+    const lighthouse = await lighthouseRuns(app.url, pages, COMMUNITY, LIGHTHOUSE_RUNS)
+    const [lighthouseBare] = await lighthouseRuns(bare.url, [`${bare.url}/index.html`], {}, LIGHTHOUSE_RUNS)
     const of = (loads: Load[], key: keyof Load) => median(loads.map((load) => load[key]))
     const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`
     const ms = (value: number) => `${value.toFixed(1)} ms`
@@ -344,6 +351,24 @@ async function main(): Promise<void> {
         '≤ 0.020',
         verdict(shift <= 0.02),
       ]),
+      ...STILL_PAGES.flatMap(([name], index): Row[] => [
+        [
+          `Lighthouse mobile performance score of the ${name}`,
+          String(lighthouse[index].score),
+          String(lighthouseBare.score),
+          '',
+          '≥ 95',
+          verdict(lighthouse[index].score >= 95),
+        ],
+        [
+          `Lighthouse largest contentful paint of the ${name}`,
+          ms(lighthouse[index].lcp),
+          ms(lighthouseBare.lcp),
+          ratio(lighthouse[index].lcp, lighthouseBare.lcp),
+          '≤ 1.50',
+          verdict(lighthouse[index].lcp <= 1.5 * lighthouseBare.lcp),
+        ],
+      ]),
       [
         'home tab: carousel and tiles shown',
         ms(homeShown),
@@ -363,7 +388,8 @@ async function main(): Promise<void> {
       ['switch to the mall tab until its first stores show', ms(median(mallSwitches)), '–', '', '', ''],
     ]
     console.log(
-      `\nMedians over ${RUNS} cold loads in Chromium (375×812, loopback, gzip; layout shift over 5):\n`,
+      `\nMedians over ${RUNS} cold loads in Chromium (375×812, loopback, gzip; layout shift over 5, ` +
+        `Lighthouse over ${LIGHTHOUSE_RUNS}):\n`,
     )
     const head: Row = ['', 'app', 'bare', 'app/bare', 'goal', '']
     const widths = head.map((_, column) => Math.max(...[head, ...rows].map((row) => row[column].length)))

@@ -80,6 +80,23 @@ describe('mall tab', () => {
     })
   })
 
+  it.each([
+    ['an advert answer that comes late', 800, true],
+    ['an advert answer that stays out past the wait', 2500, false],
+  ])('shows the first sections together after %s', async (_case, delay, withAdverts) => {
+    app.setApiState({ mallHomeDelay: { advertise: delay } })
+    await openMall()
+    const firstStore = top().locator(sel('mall-store')).first()
+    expect(await top().locator(sel('advert-two')).count()).toBe(0)
+    expect(await firstStore.count()).toBe(0)
+    await firstStore.waitFor()
+    expect(await top().locator(sel('advert-two')).count()).toBe(withAdverts ? 1 : 0)
+    // Nothing joins above the stores later but an answer that outstayed the wait.
+    const shown = (await firstStore.boundingBox())!.y
+    await app.page.waitForTimeout(withAdverts ? 300 : 100)
+    expect((await firstStore.boundingBox())!.y).toBe(shown)
+  })
+
   it("shows the choice's stores after a sort or type tap, also while a slow load is under way", async () => {
     app.setApiState({ mallHomeDelay: { 'nearStore:1': 1500 } })
     await openMall()

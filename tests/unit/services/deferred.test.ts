@@ -184,13 +184,19 @@ describe('a service whose every method waits for its module', () => {
   interface Counter {
     add(value: number): number
     flag: boolean
+    listen?(): void
   }
 
   it('answers in order once the module arrives, keeps its own members at once and is no promise', async () => {
     let total = 0
     const module = gate<Counter>({ add: (value) => (total += value), flag: false })
-    const counter = deferredService(deferred(module.load, vi.fn()), vi.fn(), { flag: true })
+    const counter = deferredService(deferred(module.load, vi.fn()), vi.fn(), {
+      flag: true,
+      listen: undefined,
+    })
     expect(counter.flag).toBe(true)
+    // A member the browser lacks stays absent, so a caller that tests for it loads nothing.
+    expect(counter.listen).toBeUndefined()
     expect((counter as unknown as { then?: unknown }).then).toBeUndefined()
     expect(module.load).not.toHaveBeenCalled()
     const first = counter.add(2)

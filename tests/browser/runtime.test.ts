@@ -234,9 +234,10 @@ describe('pages fetched ahead', () => {
         return (entry as PerformanceMark).detail === 'pages/Home/index'
       }),
     )
+    // The two pages' own chunks, named after their files.
     const scripts: string[] = []
     app.page.on('request', (request) => {
-      if (/\.js$/.test(new URL(request.url()).pathname)) scripts.push(request.url())
+      if (/\/(mall|sysInfomationList)-[\w-]{8}\.js$/.test(request.url())) scripts.push(request.url())
     })
     await app.go('/pages/Home/mall')
     expect(await app.topRoute()).toBe('pages/Home/mall')

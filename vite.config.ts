@@ -6,11 +6,12 @@ import Components from 'unplugin-vue-components/vite'
 import { rpxPlugin } from './build/rpx'
 import { localFontsPlugin } from './build/local-fonts'
 import { kitResolver } from './build/components'
-import { vantStylesPlugin, vantStylesUnder } from './build/vant-styles'
+import { vantStylesPlugin } from './build/vant-styles'
 import { kpIconPlugin } from './build/icons'
 import { cspPlugin } from './build/csp'
 import { entryPreloadPlugin } from './build/entry-preload'
 import { versionPlugin } from './build/version'
+import { pageLinksPlugin } from './build/page-links'
 import { ENTRY_PAGE } from './src/platform/runtime/page-table'
 
 // Dates in tests read the clock of the app's users.
@@ -41,6 +42,7 @@ export default defineConfig(({ mode }) => ({
     cspPlugin(Object.values(htmlEntries())),
     entryPreloadPlugin(path.join(here, 'index.html'), path.join(here, `src/${ENTRY_PAGE}.vue`)),
     versionPlugin(path.join(here, 'src/manifest.json')),
+    pageLinksPlugin(path.join(here, 'src')),
     Components({
       dirs: [],
       resolvers: [kitResolver],
@@ -60,15 +62,12 @@ export default defineConfig(({ mode }) => ({
     target: 'es2020',
     // The phone's web view preloads modules itself; one that cannot simply loads them on import.
     modulePreload: { polyfill: false },
-    // Each sub-package loads as one chunk of its own (src/platform/runtime/page-files.ts).
     rollupOptions: { input: htmlEntries() },
   },
   optimizeDeps: {
     // Every page and component file is a start of the dev server's scan, so a library first met on a
     // lazy page is pre-bundled at start instead of reloading that page; a new page file needs no edit.
     entries: ['index.html', 'src/hybrid/html/*/index.html', 'src/**/*.vue'],
-    // The scan cannot see the style imports that the Vant plugin adds.
-    include: vantStylesUnder(path.join(here, 'src')),
   },
   server: {
     host: '127.0.0.1',

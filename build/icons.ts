@@ -70,6 +70,40 @@ export const GLYPHS: Record<string, string> = {
 
 export const ICON_MODULE = 'virtual:kp-icons.css'
 const RESOLVED = `\0${ICON_MODULE}`
+
+/**
+ * The few icons that Vant's components in use draw themselves (a toast's tick or cross, a radio's
+ * tick, the picture preview's close control), from the same icon set: Vant's own stylesheet with its
+ * whole icon font stays out of the build.
+ */
+export const VANT_GLYPHS: Record<string, string> = {
+  success: 'check',
+  fail: 'close',
+  cross: 'close',
+  clear: 'close-circle',
+}
+
+export const VANT_ICON_MODULE = 'virtual:vant-icons.css'
+const VANT_RESOLVED = `\0${VANT_ICON_MODULE}`
+
+const VANT_BASE = `.van-icon {
+  position: relative;
+  display: inline-block;
+  font-size: inherit;
+  line-height: 1;
+  font-style: normal;
+}
+.van-icon::before {
+  content: '';
+  display: inline-block;
+  width: 1em;
+  height: 1em;
+  vertical-align: top;
+  background-color: currentColor;
+  -webkit-mask: var(--van-glyph) no-repeat center / 100% 100%;
+  mask: var(--van-glyph) no-repeat center / 100% 100%;
+}
+`
 const USE = /kpIcon-([A-Za-z0-9_-]+)/g
 const SOURCE = /\.(vue|ts|tsx|js|html|css)$/
 
@@ -107,17 +141,38 @@ export function usedGlyphs(dir: string): Set<string> {
   return found
 }
 
-/** Mask-image rules for the given glyph names; names without a mapped icon are left out. */
-export function iconCss(names: Iterable<string>, set: IconifyJSON = loadSet()): string {
-  let css = BASE
+function glyphCss(
+  names: Iterable<string>,
+  glyphs: Record<string, string>,
+  rule: (name: string, url: string) => string,
+  set: IconifyJSON,
+): string {
+  let css = ''
   for (const name of [...new Set(names)].sort()) {
-    const icon = GLYPHS[name] ? getIconData(set, GLYPHS[name]) : null
+    const icon = glyphs[name] ? getIconData(set, glyphs[name]) : null
     if (!icon) continue
     const svg = iconToSVG(icon)
-    const url = svgToURL(iconToHTML(svg.body, svg.attributes))
-    css += `.kpIcon-${name} { --kp-icon: ${url}; }\n`
+    css += rule(name, svgToURL(iconToHTML(svg.body, svg.attributes)))
   }
   return css
+}
+
+/** Mask-image rules for the given glyph names; names without a mapped icon are left out. */
+export function iconCss(names: Iterable<string>, set: IconifyJSON = loadSet()): string {
+  return BASE + glyphCss(names, GLYPHS, (name, url) => `.kpIcon-${name} { --kp-icon: ${url}; }\n`, set)
+}
+
+/** Vant's icon class with the glyphs of `VANT_GLYPHS`, drawn like the kit's. */
+export function vantIconCss(set: IconifyJSON = loadSet()): string {
+  return (
+    VANT_BASE +
+    glyphCss(
+      Object.keys(VANT_GLYPHS),
+      VANT_GLYPHS,
+      (name, url) => `.van-icon-${name} { --van-glyph: ${url}; }\n`,
+      set,
+    )
+  )
 }
 
 /**
@@ -132,9 +187,11 @@ export function kpIconPlugin(srcDir: string): Plugin {
       building = resolved.command === 'build'
     },
     resolveId(id) {
-      return id === ICON_MODULE ? RESOLVED : undefined
+      if (id === ICON_MODULE) return RESOLVED
+      return id === VANT_ICON_MODULE ? VANT_RESOLVED : undefined
     },
     load(id) {
+      if (id === VANT_RESOLVED) return vantIconCss()
       if (id !== RESOLVED) return undefined
       if (!building) return iconCss(Object.keys(GLYPHS))
       const used = usedGlyphs(srcDir)

@@ -1,6 +1,7 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import type { Plugin } from 'vite'
+import { VANT_ICON_MODULE } from './icons'
 
 const VANT_ES = path.resolve(import.meta.dirname, '../node_modules/vant/es')
 const IMPORT = /import\s*\{([^}]*)\}\s*from\s*['"]vant['"]/g
@@ -15,10 +16,23 @@ const FOLDER_OF: [RegExp, string][] = [
 
 const kebab = (name: string) => name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
 
-function styleOf(name: string): string | undefined {
+const STYLE_IMPORT = /import\s+["']\.\.\/\.\.\/([^"']+)["']/g
+
+/**
+ * The stylesheets of one Vant export, in the order its style module lists them. Vant's icon font is
+ * replaced by the app's own drawing of the few icons its components show (build/icons.ts).
+ */
+function stylesOf(name: string): string[] {
   const folder = FOLDER_OF.find(([pattern]) => pattern.test(name))?.[1] ?? kebab(name)
   const file = path.join(VANT_ES, folder, 'style/index.mjs')
-  return fs.existsSync(file) ? `vant/es/${folder}/style/index.mjs` : undefined
+  if (!fs.existsSync(file)) return []
+  const own = [...fs.readFileSync(file, 'utf8').matchAll(STYLE_IMPORT)].map((match) => match[1])
+  const styles = own.map((style) => (style === 'icon/index.css' ? VANT_ICON_MODULE : `vant/es/${style}`))
+  // The component's own sheet is imported as "../index.css".
+  styles.push(`vant/es/${folder}/index.css`)
+  return styles.filter(
+    (style) => style === VANT_ICON_MODULE || fs.existsSync(path.join(VANT_ES, '..', '..', style)),
+  )
 }
 
 /** The styles of the Vant exports a module imports, so that only the components in use bring CSS. */
@@ -32,32 +46,10 @@ export function vantStylesOf(code: string): string[] {
         .split(/\s+as\s+/)[0]
         .trim()
       if (!name || name.startsWith('type ')) continue
-      const style = styleOf(name)
-      if (style) styles.add(style)
+      for (const style of stylesOf(name)) styles.add(style)
     }
   }
   return [...styles]
-}
-
-/** Source files under `dir` that Vite transforms: pages, kit components, services and the platform. */
-function sourceFiles(dir: string): string[] {
-  return fs
-    .readdirSync(dir, { recursive: true, encoding: 'utf8' })
-    .filter((name) => /\.(vue|ts|js)$/.test(name) && !name.endsWith('.d.ts'))
-    .map((name) => path.join(dir, name))
-}
-
-/**
- * Every Vant style module that the plugin below adds to any source file under `dir`. The dev server
- * pre-bundles these at start: its scan of the sources cannot see imports that a plugin adds.
- */
-export function vantStylesUnder(dir: string): string[] {
-  const styles = new Set<string>()
-  for (const file of sourceFiles(dir)) {
-    const code = fs.readFileSync(file, 'utf8')
-    if (code.includes('vant')) for (const style of vantStylesOf(code)) styles.add(style)
-  }
-  return [...styles].sort()
 }
 
 export function vantStylesPlugin(): Plugin {

@@ -9,16 +9,35 @@ import { chromium, type Browser } from 'playwright-core'
 import { CONTENT_TYPES, startDevApi } from '../devapi/server'
 import { CHROMIUM_ARGS, chromiumPath } from './chromium'
 import { benchChatRoom } from './bench-chat'
+import { layoutShift, pushTime } from './bench-speed'
+import { lighthouseRuns } from './bench-lighthouse'
 
 // Builds the app and a bare Vue + Vant page of one tab bar, serves both gzipped on loopback, and
-// prints medians over cold loads in Chromium: first page rendered, JS and CSS transferred, and for
-// the app a page push until the new page is ready and the home tab shown with its sample data.
+// prints medians over cold loads in Chromium: first page rendered, JS and CSS transferred, a page's
+// first push against the bare page's dynamic-import swap, a push of a page fetched ahead, the layout
+// shift of the home tab, the mall tab and the goods detail, and the home tab shown with its sample
+// data; each figure that has a goal with it.
 
 const ROOT = path.resolve(import.meta.dirname, '..')
 const OUT = path.join(ROOT, 'dist-bench')
 const RUNS = Math.max(10, Number(process.env.BENCH_RUNS ?? 11))
+/** Lighthouse runs of each page: each takes seconds. */
+const LIGHTHOUSE_RUNS = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3))
 /** A page without server calls, pushed from the entry page. */
 const PUSHED = '/pages/SubPackages/Mine/Login/index'
+/** Pages of other areas, each pushed from the entry page before anything was fetched ahead. */
+const FIRST_PUSHES = [
+  PUSHED,
+  '/pages/SubPackages/Owner/Visitor/add',
+  '/pages/SubPackages/Order/afterSaleCreat',
+]
+/** The community stored by a user who has chosen one. */
+const COMMUNITY = { regionId: 1, regionName: '翠苑一区', lat: 30.27, lng: 120.15 }
+const STILL_PAGES: [string, string, string][] = [
+  ['home tab', '/pages/Home/index', '[data-test="banner"] img'],
+  ['mall tab', '/pages/Home/mall', '[data-test="mall-store"]'],
+  ['goods detail', '/pages/SubPackages/Mall/goodsDetail?id=101', '.goods-detail__price'],
+]
 
 /** Static files, gzipped where text; API paths handed to the development API. */
 async function serve(dir: string, api?: string): Promise<{ url: string; close(): void }> {
@@ -61,10 +80,9 @@ interface Load {
   firstPage: number
   js: number
   css: number
-  push?: number
 }
 
-async function coldLoad(browser: Browser, url: string, push: boolean): Promise<Load> {
+async function coldLoad(browser: Browser, url: string): Promise<Load> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     isMobile: true,
@@ -100,20 +118,8 @@ async function coldLoad(browser: Browser, url: string, push: boolean): Promise<L
     }
     return { firstPage, js, css }
   })
-  let pushTime: number | undefined
-  if (push) {
-    pushTime = await page.evaluate(async (address) => {
-      const before = performance.getEntriesByName('page-ready').length
-      const start = performance.now()
-      location.hash = `#${address}`
-      while (performance.getEntriesByName('page-ready').length === before) {
-        await new Promise((resolve) => setTimeout(resolve, 1))
-      }
-      return (performance.getEntriesByName('page-ready').at(-1) as PerformanceEntry).startTime - start
-    }, PUSHED)
-  }
   await context.close()
-  return { ...first, push: pushTime }
+  return first
 }
 
 interface HomeLoad {
@@ -237,14 +243,39 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS })
   try {
     // One warm-up each, so the first measured load does not pay for starting the browser.
-    await coldLoad(browser, `${app.url}/index.html`, true)
-    await coldLoad(browser, `${bare.url}/index.html`, false)
+    await coldLoad(browser, `${app.url}/index.html`)
+    await coldLoad(browser, `${bare.url}/index.html`)
     console.log('Timing cold loads…')
     const appLoads: Load[] = []
     const bareLoads: Load[] = []
     for (let i = 0; i < RUNS; i++) {
-      appLoads.push(await coldLoad(browser, `${app.url}/index.html`, true))
-      bareLoads.push(await coldLoad(browser, `${bare.url}/index.html`, false))
+      appLoads.push(await coldLoad(browser, `${app.url}/index.html`))
+      bareLoads.push(await coldLoad(browser, `${bare.url}/index.html`))
+    }
+    console.log('Timing page pushes…')
+    const times = async (run: () => Promise<number>) => {
+      await run()
+      const values: number[] = []
+      for (let i = 0; i < RUNS; i++) values.push(await run())
+      return median(values)
+    }
+    const bareSwap = await times(() => pushTime(browser, `${bare.url}/index.html`, undefined, false))
+    const firstPushes: [string, number][] = []
+    for (const address of FIRST_PUSHES) {
+      firstPushes.push([
+        address,
+        await times(() => pushTime(browser, `${app.url}/index.html`, address, false)),
+      ])
+    }
+    const prefetchedPush = await times(() => pushTime(browser, `${app.url}/index.html`, PUSHED, true))
+    console.log('Measuring layout shift…')
+    const shifts: [string, number][] = []
+    for (const [name, address, ready] of STILL_PAGES) {
+      const values: number[] = []
+      for (let i = 0; i < 5; i++) {
+        values.push(await layoutShift(browser, `${app.url}/index.html`, address, COMMUNITY, ready))
+      }
+      shifts.push([name, median(values)])
     }
     console.log('Timing the home tab…')
     // The home tab with sample data, behind an advert answer without a picture.
@@ -258,40 +289,117 @@ async function main(): Promise<void> {
     const mallSwitches: number[] = []
     for (let i = 0; i < RUNS; i++) mallSwitches.push(await mallSwitch(browser, `${app.url}/index.html`))
     api.context.state.commonContent = advert
-    const of = (loads: Load[], key: keyof Load) => median(loads.map((load) => load[key] ?? 0))
+    console.log('Running Lighthouse (mobile)…')
+    const pages = STILL_PAGES.map(([, address]) => `${app.url}/index.html#${address}`)
+    const lighthouse = await lighthouseRuns(app.url, pages, COMMUNITY, LIGHTHOUSE_RUNS)
+    const [lighthouseBare] = await lighthouseRuns(bare.url, [`${bare.url}/index.html`], {}, LIGHTHOUSE_RUNS)
+    const of = (loads: Load[], key: keyof Load) => median(loads.map((load) => load[key]))
     const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`
     const ms = (value: number) => `${value.toFixed(1)} ms`
-    const rows: [string, string, string, string][] = [
-      ['first page rendered', ms(of(appLoads, 'firstPage')), ms(of(bareLoads, 'firstPage')), ''],
-      ['JavaScript (gzip)', kb(of(appLoads, 'js')), kb(of(bareLoads, 'js')), ''],
-      ['CSS (gzip)', kb(of(appLoads, 'css')), kb(of(bareLoads, 'css')), ''],
-      [`page push until ready (${PUSHED})`, ms(of(appLoads, 'push')), '–', ''],
+    const homeShown = median(homeLoads.map((load) => load.shown))
+    const homeJs = median(homeLoads.map((load) => load.js))
+    const ratio = (app: number, bare: number) => (app / bare).toFixed(2)
+    /** Figure, app, bare, app/bare, goal, and whether the goal is met ('' for a figure without one). */
+    type Row = [string, string, string, string, string, string]
+    const verdict = (met: boolean) => (met ? 'ok' : 'OVER')
+    const rows: Row[] = [
+      [
+        'first page rendered',
+        ms(of(appLoads, 'firstPage')),
+        ms(of(bareLoads, 'firstPage')),
+        ratio(of(appLoads, 'firstPage'), of(bareLoads, 'firstPage')),
+        '',
+        '',
+      ],
+      [
+        'JavaScript by the first page (gzip)',
+        kb(of(appLoads, 'js')),
+        kb(of(bareLoads, 'js')),
+        ratio(of(appLoads, 'js'), of(bareLoads, 'js')),
+        '≤ 1.50',
+        verdict(of(appLoads, 'js') <= 1.5 * of(bareLoads, 'js')),
+      ],
+      [
+        'CSS (gzip)',
+        kb(of(appLoads, 'css')),
+        kb(of(bareLoads, 'css')),
+        ratio(of(appLoads, 'css'), of(bareLoads, 'css')),
+        '',
+        '',
+      ],
+      ...firstPushes.map(([address, time]): Row => [
+        `first push, nothing fetched ahead (${address})`,
+        ms(time),
+        ms(bareSwap),
+        ratio(time, bareSwap),
+        '≤ 1.50',
+        verdict(time <= 1.5 * bareSwap),
+      ]),
+      [
+        `page push until ready, fetched ahead (${PUSHED})`,
+        ms(prefetchedPush),
+        '–',
+        '',
+        '< 16 ms',
+        verdict(prefetchedPush < 16),
+      ],
+      ...shifts.map(([name, shift]): Row => [
+        `layout shift (CLS) of the ${name}, community stored`,
+        shift.toFixed(3),
+        '–',
+        '',
+        '≤ 0.020',
+        verdict(shift <= 0.02),
+      ]),
+      ...STILL_PAGES.flatMap(([name], index): Row[] => [
+        [
+          `Lighthouse mobile performance score of the ${name}`,
+          String(lighthouse[index].score),
+          String(lighthouseBare.score),
+          '',
+          '≥ 95',
+          verdict(lighthouse[index].score >= 95),
+        ],
+        [
+          `Lighthouse largest contentful paint of the ${name}`,
+          ms(lighthouse[index].lcp),
+          ms(lighthouseBare.lcp),
+          ratio(lighthouse[index].lcp, lighthouseBare.lcp),
+          '≤ 1.50',
+          verdict(lighthouse[index].lcp <= 1.5 * lighthouseBare.lcp),
+        ],
+      ]),
       [
         'home tab: carousel and tiles shown',
-        ms(median(homeLoads.map((load) => load.shown))),
+        ms(homeShown),
         ms(of(bareLoads, 'firstPage')),
+        ratio(homeShown, of(bareLoads, 'firstPage')),
+        '',
         '',
       ],
       [
         'home tab: JavaScript by then (gzip)',
-        kb(median(homeLoads.map((load) => load.js))),
+        kb(homeJs),
         kb(of(bareLoads, 'js')),
+        ratio(homeJs, of(bareLoads, 'js')),
+        '',
         '',
       ],
-      ['switch to the mall tab until its first stores show', ms(median(mallSwitches)), '–', ''],
+      ['switch to the mall tab until its first stores show', ms(median(mallSwitches)), '–', '', '', ''],
     ]
-    const ratio = (key: keyof Load) => (of(appLoads, key) / of(bareLoads, key)).toFixed(2)
-    rows[0][3] = ratio('firstPage')
-    rows[1][3] = ratio('js')
-    rows[2][3] = ratio('css')
-    rows[4][3] = (median(homeLoads.map((load) => load.shown)) / of(bareLoads, 'firstPage')).toFixed(2)
-    rows[5][3] = (median(homeLoads.map((load) => load.js)) / of(bareLoads, 'js')).toFixed(2)
-    console.log(`\nMedians over ${RUNS} cold loads in Chromium (375×812, loopback, gzip):\n`)
-    const widths = [0, 1, 2, 3].map((column) =>
-      Math.max(...[['', 'app', 'bare', 'app/bare'], ...rows].map((row) => row[column].length)),
+    console.log(
+      `\nMedians over ${RUNS} cold loads in Chromium (375×812, loopback, gzip; layout shift over 5, ` +
+        `Lighthouse over ${LIGHTHOUSE_RUNS}):\n`,
     )
-    for (const row of [['', 'app', 'bare', 'app/bare'], ...rows]) {
-      console.log(row.map((cell, column) => cell.padEnd(widths[column])).join('   '))
+    const head: Row = ['', 'app', 'bare', 'app/bare', 'goal', '']
+    const widths = head.map((_, column) => Math.max(...[head, ...rows].map((row) => row[column].length)))
+    for (const row of [head, ...rows]) {
+      console.log(
+        row
+          .map((cell, column) => cell.padEnd(widths[column]))
+          .join('   ')
+          .trimEnd(),
+      )
     }
     console.log('\nChat room under load (against its bound):\n')
     for (const figure of await benchChatRoom(browser, path.join(OUT, 'app'))) {

@@ -1,9 +1,10 @@
+import fs from 'node:fs'
 import path from 'node:path'
 import { chromium } from 'playwright-core'
 import { CHROMIUM_ARGS, chromiumPath } from './chromium'
 
 // Draws the home tab's and the services list's pictures (src/static/images) from the outlines below:
-// a white outline on a coloured round tile, and three banner cards. Run again after changing one:
+// a white outline on a coloured round tile, and three banner cards (WebP, at the size shown). Run again after changing one:
 // `npx tsx scripts/draw-home-images.ts`.
 
 const icon: Record<string, string> = {
@@ -71,11 +72,20 @@ for (const [name, shape, color] of tiles) {
   await page.screenshot({ path: path.join(out, `${name}.png`), omitBackground: true })
 }
 
-await page.setViewportSize({ width: 220, height: 120 })
+// The banners as shown (110×60 at twice the density), in WebP: drawn onto a canvas, which encodes it.
 for (const [name, shape, from, to] of banners) {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 220 120" width="220" height="120"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="220" height="120" rx="12" fill="url(#g)"/><circle cx="180" cy="24" r="40" fill="#fff" opacity="0.15"/><g transform="translate(120 30) scale(2.6)" ${stroke}>${icon[shape]}</g><rect x="18" y="34" width="70" height="12" rx="6" fill="#fff" opacity="0.9"/><rect x="18" y="58" width="48" height="9" rx="4.5" fill="#fff" opacity="0.6"/></svg>`
-  await page.setContent(`<body style="margin:0;background:transparent">${svg}</body>`)
-  await page.screenshot({ path: path.join(out, `${name}.png`), omitBackground: true })
+  const data = await page.evaluate(async (markup) => {
+    const picture = new Image()
+    picture.src = `data:image/svg+xml,${encodeURIComponent(markup)}`
+    await picture.decode()
+    const canvas = document.createElement('canvas')
+    canvas.width = 220
+    canvas.height = 120
+    canvas.getContext('2d')!.drawImage(picture, 0, 0, 220, 120)
+    return canvas.toDataURL('image/webp', 0.9)
+  }, svg)
+  fs.writeFileSync(path.join(out, `${name}.webp`), Buffer.from(data.split(',')[1], 'base64'))
 }
 
 // The header's picture: soft rings at the right of the green header.

@@ -20,3 +20,9 @@ interface ImportMetaEnv {
   readonly VITE_IS_TEST?: string
   readonly VITE_EDITOR_API_URL?: string
 }
+
+declare module 'virtual:page-links' {
+  /** The pages each page can open, by page path (without the leading "/"). */
+  const links: Record<string, string[]>
+  export default links
+}

@@ -33,5 +33,12 @@ if (__TEST_SURFACE__) {
   exposeToTests('merchantCheck', {
     pass: () => import('./components/dorv/utils/merchant').then((check) => check.passMerchantCheck()),
   })
+  // The checkout's stand-in below the address chooser, there before the chooser's own page file loads.
+  const checkoutHost = () =>
+    import('./pages/SubPackages/Mine/Address/test-host').then((host) => host.checkoutHost)
+  exposeToTests('checkoutHost', {
+    offer: () => checkoutHost().then((host) => host.offer()),
+    handOver: () => checkoutHost().then((host) => host.handOver()),
+  })
   void whenSurfaceReady().then(start)
 } else start()

@@ -1,9 +1,10 @@
-import { createApp, h, nextTick, ref } from 'vue'
+import { createApp, h, nextTick, ref, shallowRef, type Component } from 'vue'
 import { Tabbar, TabbarItem } from 'vant'
 import 'vant/es/tabbar/style/index.mjs'
 import 'vant/es/tabbar-item/style/index.mjs'
 
-// The benchmark's reference: a bare Vue + Vant page with one tab bar of four entries.
+// The benchmark's reference: a bare Vue + Vant page with one tab bar of four entries, and a view that
+// `__benchSwap` brings in by a dynamic import, marked "page-ready" once it has rendered.
 const tabs = [
   ['首页', 'home-o'],
   ['邻汇', 'shop-o'],
@@ -11,10 +12,11 @@ const tabs = [
   ['我的', 'user-o'],
 ]
 const active = ref(0)
+const view = shallowRef<Component>()
 createApp({
   render: () =>
     h('div', [
-      h('p', { style: 'padding: 16px' }, tabs[active.value][0]),
+      view.value ? h(view.value) : h('p', { style: 'padding: 16px' }, tabs[active.value][0]),
       h(
         Tabbar,
         { modelValue: active.value, 'onUpdate:modelValue': (value: number) => (active.value = value) },
@@ -23,3 +25,8 @@ createApp({
     ]),
 }).mount('#app')
 void nextTick(() => performance.mark('first-page'))
+;(window as unknown as { __benchSwap(): Promise<void> }).__benchSwap = async () => {
+  view.value = (await import('./view')).default
+  await nextTick()
+  performance.mark('page-ready')
+}

@@ -257,6 +257,22 @@ describe('home tab: carousel, coupons, information and pull-down', () => {
     expect(await testId('banner').count()).toBe(1)
   })
 
+  it("keeps the carousel's box while its answer is on the way, and gives it up when the region has none", async () => {
+    const tileTop = async () => (await testId('tile').first().boundingBox())!.y
+    app.setApiState({ homeBranch: { coupons: 'empty' }, homeDelay: { 'carousel:1': 600 } })
+    await start({ storage: ALL_STORED })
+    expect(await testId('banner').count()).toBe(0)
+    const waiting = await tileTop()
+    await testId('banner').first().waitFor()
+    expect(await tileTop()).toBe(waiting)
+
+    app.setApiState({ homeBranch: { coupons: 'empty', carousel: 'empty' }, homeDelay: {} })
+    await start({ storage: ALL_STORED })
+    await expect.poll(() => bodies('homePage/getCarouselList').length).toBeGreaterThan(0)
+    await expect.poll(tileTop).toBeLessThan(waiting - 100)
+    expect(await testId('swiper-home').count()).toBe(0)
+  })
+
   it('shows the coupons on every show; the card keeps them, the close glyph and leaving close them', async () => {
     await start({ storage: ALL_STORED })
     const popup = app.page.locator('.home__coupons')

@@ -28,13 +28,18 @@ const namesOf = (body: Record<string, unknown>) =>
 /** The mall tab's requests in the order the page sent them (they may reach the server in another). */
 let asked: string[] = []
 
-async function openMall(storage: Record<string, unknown> = STORAGE) {
+async function openMall(
+  storage: Record<string, unknown> = STORAGE,
+  prepare?: (page: Page) => Promise<unknown>,
+) {
   asked = []
-  const before = async (page: Page) =>
+  const before = async (page: Page) => {
     page.on('request', (request) => {
       const path = new URL(request.url()).pathname.match(/\/(collectionHome\/\w+)$/)?.[1]
       if (path) asked.push(path)
     })
+    await prepare?.(page)
+  }
   await app.open(`/${MALL}`, { waitFor: MALL, storage, before })
   await expect.poll(() => sent('collectionHome/label').length).toBe(1)
 }
@@ -78,6 +83,34 @@ describe('mall tab', () => {
       second_category_id: '201',
       title: encodeURIComponent('家政保洁'),
     })
+  })
+
+  it('shows the first sections together: the stores with a late advert row, or without an answer that stays out', async () => {
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await openMall(STORAGE, async (page) => {
+      await page.route('**/collectionHome/advertise', async (route) => {
+        await held
+        await route.continue()
+      })
+      // Read in the page itself, at the moment the first store card is drawn.
+      await page.addInitScript(`
+        window.__storesWithAdverts = new Promise((resolve) => {
+          new MutationObserver((_, observer) => {
+            if (!document.querySelector('[data-test="mall-store"]')) return
+            observer.disconnect()
+            resolve(Boolean(document.querySelector('[data-test="advert-two"]')))
+          }).observe(document, { childList: true, subtree: true })
+        })`)
+    })
+    expect(await top().locator(sel('mall-store')).count()).toBe(0)
+    release()
+    expect(await app.page.evaluate('window.__storesWithAdverts')).toBe(true)
+
+    // An advert answer that never comes holds the rest back for a moment only.
+    await openMall(STORAGE, (page) => page.route('**/collectionHome/advertise', () => undefined))
+    await top().locator(sel('mall-store')).first().waitFor()
+    expect(await top().locator(sel('advert-two')).count()).toBe(0)
   })
 
   it("shows the choice's stores after a sort or type tap, also while a slow load is under way", async () => {

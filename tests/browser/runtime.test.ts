@@ -225,3 +225,24 @@ describe('a way out of every page', () => {
     expect(await app.surface((s) => s.exited())).toBe(false)
   })
 })
+
+describe('pages fetched ahead', () => {
+  it('after the first tab has been idle, a tab page and a page its links open fetch no page code', async () => {
+    await app.open('/pages/Home/index', { waitFor: 'pages/Home/index' })
+    await app.page.waitForFunction(() =>
+      performance.getEntriesByName('page-prefetched').some((entry) => {
+        return (entry as PerformanceMark).detail === 'pages/Home/index'
+      }),
+    )
+    // The two pages' own chunks, named after their files.
+    const scripts: string[] = []
+    app.page.on('request', (request) => {
+      if (/\/(mall|sysInfomationList)-[\w-]{8}\.js$/.test(request.url())) scripts.push(request.url())
+    })
+    await app.go('/pages/Home/mall')
+    expect(await app.topRoute()).toBe('pages/Home/mall')
+    await app.go('/pages/SubPackages/Home/sysInfomationList')
+    expect(await app.topRoute()).toBe('pages/SubPackages/Home/sysInfomationList')
+    expect(scripts).toEqual([])
+  })
+})

@@ -42,6 +42,12 @@ export function useHome() {
   const lat = ref<number | ''>('')
   const lng = ref<number | ''>('')
   const swiperList = ref<CarouselEntry[]>([])
+  /**
+   * The carousel's first answer may still come: its box is kept meanwhile, so that what is below it
+   * does not move down when it arrives. Cleared once an answer is in, or the region settled without one.
+   */
+  const carouselPending = ref(true)
+  let carouselLoads = 0
   const information = reactive<PagingState<SysInformation>>({ list: [], loadStatus: '' })
   const couponPop = ref(false)
   const couponList = ref<UserCoupon[]>([])
@@ -55,11 +61,16 @@ export function useHome() {
   /** Every answer replaces the carousel, unless the page has meanwhile moved to another region. */
   async function loadCarousel(): Promise<void> {
     const asked = regionId.value
-    const answer = await answerOf(() =>
-      rq.getData<CarouselSet[]>('homePage/getCarouselList', { regionId: asked }),
-    )
-    if (!answer || String(regionId.value) !== String(asked)) return
-    swiperList.value = carouselEntries(Array.isArray(answer.data) ? answer.data[0] : undefined)
+    carouselLoads++
+    try {
+      const answer = await answerOf(() =>
+        rq.getData<CarouselSet[]>('homePage/getCarouselList', { regionId: asked }),
+      )
+      if (!answer || String(regionId.value) !== String(asked)) return
+      swiperList.value = carouselEntries(Array.isArray(answer.data) ? answer.data[0] : undefined)
+    } finally {
+      if (--carouselLoads === 0) carouselPending.value = false
+    }
   }
 
   /** The position the region queries send: this load's fix, else the stored one (0 for what is missing). */
@@ -113,6 +124,14 @@ export function useHome() {
   }
 
   async function settleRegion(): Promise<void> {
+    try {
+      await findRegion()
+    } finally {
+      if (carouselLoads === 0) carouselPending.value = false
+    }
+  }
+
+  async function findRegion(): Promise<void> {
     if (hasStoredPosition()) return storedOrLookup()
     let answer
     try {
@@ -190,6 +209,7 @@ export function useHome() {
     lat,
     lng,
     swiperList,
+    carouselPending,
     information,
     couponPop,
     couponList,

@@ -17,6 +17,9 @@ import {
   type StoreType,
 } from './mall-home'
 
+/** How long the first show's sections wait for the slowest of their answers before they show. */
+export const FIRST_WAVE_WAIT = 1000
+
 /**
  * The mall tab's state: what every show asks (categories, adverts, flash sales, store types and
  * labels, the first page of stores) and the store list's query, which the sort row, the type tabs and
@@ -32,6 +35,12 @@ export function useMallHome() {
   const params = reactive<NearStoreQuery>(initialStoreQuery())
   const stores = reactive<PagingState<NearStore>>({ list: [], loadStatus: '' })
   const drawer = ref(false)
+  /**
+   * The first show's sections appear together once their answers are in (or after `FIRST_WAVE_WAIT`
+   * ms at the latest), so that none pushes the ones below it down as it arrives.
+   */
+  const firstWave = ref(false)
+  let firstWaveAsked = false
 
   /** Each section takes the answer of its latest request only (an earlier show's answers drop). */
   const asked: Record<string, number> = {}
@@ -42,16 +51,19 @@ export function useMallHome() {
   }
 
   /** `getList` restarts page 1 over a load under way and drops that load's answer. */
-  function loadStores(firstPage: boolean): void {
-    rq.getList<NearStore>(
-      'collectionHome/nearStore',
-      { ...params, labelId: [...params.labelId] },
-      {
-        that: stores,
-        first_page: firstPage ? 1 : 0,
-      },
-    ).catch(() => undefined)
+  function loadStores(firstPage: boolean): Promise<unknown> {
+    const loaded = rq
+      .getList<NearStore>(
+        'collectionHome/nearStore',
+        { ...params, labelId: [...params.labelId] },
+        {
+          that: stores,
+          first_page: firstPage ? 1 : 0,
+        },
+      )
+      .catch(() => undefined)
     drawer.value = false
+    return loaded
   }
 
   function onLoad(): void {
@@ -63,24 +75,30 @@ export function useMallHome() {
   function onShow(): void {
     params.regionId = storedRegion()?.regionId ?? ''
     const region = { regionId: params.regionId }
-    void fill<HomeCategory[]>(
-      'collectionHome/category',
-      undefined,
-      (data) => (categoryList.value = listOf(data)),
-    )
-    loadStores(true)
-    void fill<MallAdvert>('collectionHome/advertise', region, (data) => (advertise.value = data ?? {}))
-    void fill<FlashSaleItem[]>(
-      'collectionHome/secKillProduct',
-      region,
-      (data) => (groupList.value = listOf(data)),
-    )
-    void fill<StoreType[]>(
-      'collectionHome/type',
-      {},
-      (data) => (cateList.value = [ALL_TYPES, ...listOf<StoreType>(data)]),
-    )
+    const answers = [
+      fill<HomeCategory[]>(
+        'collectionHome/category',
+        undefined,
+        (data) => (categoryList.value = listOf(data)),
+      ),
+      loadStores(true),
+      fill<MallAdvert>('collectionHome/advertise', region, (data) => (advertise.value = data ?? {})),
+      fill<FlashSaleItem[]>(
+        'collectionHome/secKillProduct',
+        region,
+        (data) => (groupList.value = listOf(data)),
+      ),
+      fill<StoreType[]>(
+        'collectionHome/type',
+        {},
+        (data) => (cateList.value = [ALL_TYPES, ...listOf<StoreType>(data)]),
+      ),
+    ]
     void fill<StoreLabel[]>('collectionHome/label', {}, (data) => (labelList.value = listOf(data)))
+    if (firstWaveAsked) return
+    firstWaveAsked = true
+    const latest = new Promise((resolve) => setTimeout(resolve, FIRST_WAVE_WAIT))
+    void Promise.race([Promise.allSettled(answers), latest]).then(() => (firstWave.value = true))
   }
 
   function sortBy(sort: StoreSort): void {
@@ -114,6 +132,7 @@ export function useMallHome() {
     params,
     stores,
     drawer,
+    firstWave,
     loadStores,
     onLoad,
     onShow,

@@ -1,81 +1,45 @@
-import type { FileService } from '../files'
-import type { KeyboardService } from '../keyboard'
 import type { AudioPlayer, AudioService } from '../audio'
-import type { LocationService } from '../location'
-import type { MediaService } from '../media'
-import type { PayLinkService } from '../payLink'
-import type { PermissionService } from '../permission'
-import type { PhoneService } from '../phone'
-import type { ScanService } from '../scan'
+import type { KeyboardService } from '../keyboard'
 import { socketListeners, type SocketService, type SocketTask } from '../socket'
-import type { UploadService } from '../upload'
-import type { RecorderService } from '../recorder'
-import type { WechatService } from '../wechat'
-import type { ShareService } from '../share'
-import type { ClipboardService } from '../clipboard'
 import type { PlatformFailure } from '../types'
 import type { Deferred } from './deferred'
 
 /**
- * The device services behind their first use: each call waits for the module, then runs as the
- * service's own. Only the socket needs more, as its task is handed back at once.
+ * A service behind its module's first use: each method call waits for the module, then runs as the
+ * service's own, and its answer comes back as a promise (at once in order once the module is there).
+ * A call whose module cannot be loaded rejects and is reported. `own` holds the members that must
+ * answer at once, before the module is there.
  */
+export function deferredService<T extends object>(
+  service: Deferred<T>,
+  report: (error: unknown) => void,
+  own: Partial<T> = {},
+): T {
+  const methods = new Map<PropertyKey, unknown>()
+  return new Proxy(own as T, {
+    get(target, key) {
+      if (key in target) return target[key as keyof T]
+      // Not a promise itself, so that awaiting the service does not call it.
+      if (typeof key === 'symbol' || key === 'then') return undefined
+      let method = methods.get(key)
+      if (!method) {
+        method = (...args: unknown[]) => {
+          const answer = service.ask((ready) =>
+            (ready[key as keyof T] as (...values: unknown[]) => unknown)(...args),
+          )
+          answer.catch(report)
+          return answer
+        }
+        methods.set(key, method)
+      }
+      return method
+    },
+  })
+}
 
-export const deferredWechat = (wechat: Deferred<WechatService>, asMiniProgram: boolean): WechatService => ({
-  launchMiniProgram: (options) => wechat.ask((service) => service.launchMiniProgram(options)),
-  asMiniProgram,
-  returnToApp: (argument) => wechat.run((service) => service.returnToApp(argument)),
-  requestPayment: (payment) => wechat.ask((service) => service.requestPayment(payment)),
-})
-
-export const deferredPermission = (permission: Deferred<PermissionService>): PermissionService => ({
-  requestAndroid: (names) => permission.ask((service) => service.requestAndroid(names)),
-  request: (name) => permission.ask((service) => service.request(name)),
-  openSettings: () => permission.run((service) => service.openSettings()),
-})
-
-export const deferredPayLink = (payLink: Deferred<PayLinkService>): PayLinkService => ({
-  open: (url) => payLink.ask((service) => service.open(url)),
-})
-
-export const deferredMedia = (media: Deferred<MediaService>): MediaService => ({
-  chooseImage: (options) => media.ask((service) => service.chooseImage(options)),
-  chooseVideo: (options) => media.ask((service) => service.chooseVideo(options)),
-})
-
-export const deferredUpload = (upload: Deferred<UploadService>): UploadService => ({
-  upload: (request) => upload.ask((service) => service.upload(request)),
-})
-
-export const deferredLocation = (location: Deferred<LocationService>): LocationService => ({
-  getLocation: (options) => location.ask((service) => service.getLocation(options)),
-  openLocation: (place) => location.ask((service) => service.openLocation(place)),
-  chooseLocation: () => location.ask((service) => service.chooseLocation()),
-})
-
-export const deferredPhone = (phone: Deferred<PhoneService>): PhoneService => ({
-  makePhoneCall: (phoneNumber) => phone.ask((service) => service.makePhoneCall(phoneNumber)),
-})
-
-export const deferredScan = (scan: Deferred<ScanService>): ScanService => ({
-  scanCode: () => scan.ask((service) => service.scanCode()),
-})
-
-export const deferredFiles = (files: Deferred<FileService>): FileService => ({
-  download: (url) => files.ask((service) => service.download(url)),
-  openDocument: (filePath) => files.ask((service) => service.openDocument(filePath)),
-  leaveTo: (url) => files.run((service) => service.leaveTo(url)),
-})
-
-export const deferredShare = (share: Deferred<ShareService>): ShareService => ({
-  sharePage: (page) => share.ask((service) => service.sharePage(page)),
-})
-
-export const deferredKeyboard = (keyboard: Deferred<KeyboardService>): KeyboardService => ({
-  hide: () => keyboard.run((service) => service.hide()),
-  focusHeight: () => keyboard.ask((service) => service.focusHeight()),
+/** The keyboard's control of a field is handed back at once; undone before the module arrived, it is never kept. */
+export const ownKeyboard = (keyboard: Deferred<KeyboardService>): Partial<KeyboardService> => ({
   keepOpen(element) {
-    // Undone before the module arrived: the control is never kept.
     let undo: (() => void) | undefined
     let dropped = false
     keyboard.run((service) => {
@@ -86,11 +50,10 @@ export const deferredKeyboard = (keyboard: Deferred<KeyboardService>): KeyboardS
       undo?.()
     }
   },
-  lineCount: (textarea) => keyboard.ask((service) => service.lineCount(textarea)),
 })
 
 /** The player answers at once; its calls run in order once the module is there. */
-export const deferredAudio = (audio: Deferred<AudioService>): AudioService => ({
+export const ownAudio = (audio: Deferred<AudioService>): Partial<AudioService> => ({
   create() {
     let player: AudioPlayer | undefined
     const use = (call: (ready: AudioPlayer) => void) =>
@@ -102,15 +65,6 @@ export const deferredAudio = (audio: Deferred<AudioService>): AudioService => ({
       destroy: () => use((ready) => ready.destroy()),
     }
   },
-})
-
-export const deferredClipboard = (clipboard: Deferred<ClipboardService>): ClipboardService => ({
-  setText: (text) => clipboard.ask((service) => service.setText(text)),
-})
-
-export const deferredRecorder = (recorder: Deferred<RecorderService>): RecorderService => ({
-  start: (options) => recorder.ask((service) => service.start(options)),
-  stop: () => recorder.ask((service) => service.stop()),
 })
 
 /**

@@ -1,5 +1,3 @@
-import type { PickerService } from '../picker'
-import type { PreviewService } from '../preview'
 import type { UiService } from '../types'
 import { deferred } from './deferred'
 
@@ -24,22 +22,5 @@ export function deferredUi(load: () => Promise<UiService>, report: Report): UiSe
     alert: (options) => ui.ask((service) => service.alert(options)),
     confirm: (options) => ui.ask((service) => service.confirm(options)),
     nativeToast: (text) => ui.run((service) => service.nativeToast(text)),
-  }
-}
-
-/** The picture preview, whose module loads with its first use. */
-export function deferredPreview(load: () => Promise<PreviewService>, report: Report): PreviewService {
-  const preview = deferred(load, report)
-  return {
-    images: (options) => preview.run((service) => service.images(options)),
-  }
-}
-
-/** The date picker, whose module (with Vant's date wheels) loads with its first use. */
-export function deferredPicker(load: () => Promise<PickerService>, report: Report): PickerService {
-  const picker = deferred(load, report)
-  return {
-    date: (options) => picker.ask((service) => service.date(options)),
-    wheel: (options) => picker.ask((service) => service.wheel(options)),
   }
 }

@@ -1,7 +1,7 @@
 import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
 import { createPageHooks, type PageHooks } from '../runtime/lifecycle'
 import { callHooks, driveLoad, parseAddress, runPullDownRefresh } from '../runtime/page-driver'
-import { pageLoader } from '../runtime/page-files'
+import { loadPage, pageFiles, prefetchFrom } from '../runtime/page-load'
 import { ENTRY_PAGE, TAB_BAR, findRoute, type PageRoute } from '../runtime/page-table'
 import type {
   AfterNavigation,
@@ -150,8 +150,8 @@ export function createBrowserRuntime(options: RuntimeOptions = {}): BrowserRunti
   }
 
   async function createEntry(route: PageRoute, query: Query, fullPath: string): Promise<PageEntry> {
-    const load = pageLoader(route.path)
-    const component = load ? markRaw(await load()) : undefined
+    const loaded = await loadPage(route.path)
+    const component = loaded ? markRaw(loaded) : undefined
     const hooks = createPageHooks()
     let mounted!: () => void
     const whenMounted = new Promise<void>((resolve) => (mounted = resolve))
@@ -181,6 +181,7 @@ export function createBrowserRuntime(options: RuntimeOptions = {}): BrowserRunti
     // Marks for the benchmark: when a page is ready, and when the first one was.
     mark('page-ready', entry.route.path)
     closeLaunchScreen()
+    prefetchFrom(entry.route.path)
   }
 
   function showPage(entry: PageEntry): void {
@@ -210,7 +211,7 @@ export function createBrowserRuntime(options: RuntimeOptions = {}): BrowserRunti
     mark('page-change', to.route)
     // The page's file loads while the guard runs (its device login is a round trip of its own); the
     // page itself opens only after the guard.
-    pageLoader(to.route)?.().catch(() => undefined)
+    loadPage(to.route).catch(() => undefined)
     const from = targetOf(top())
     const passed = new Promise<void>((resolve) => {
       if (!guard) return resolve()
@@ -418,6 +419,8 @@ export function createBrowserRuntime(options: RuntimeOptions = {}): BrowserRunti
     if (!screen) return
     screen.remove()
     performance.mark('first-page')
+    // The table of the other pages' files comes next, so that a first push waits for its own page only.
+    pageFiles().catch(() => undefined)
   }
 
   function exit(): void {

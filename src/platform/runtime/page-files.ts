@@ -1,45 +1,23 @@
 import type { Component } from 'vue'
+import links from 'virtual:page-links'
 
 /**
  * The page components, found by path: the page `pages/X/Y` is the file `src/pages/X/Y.vue`. A page
- * file that appears is wired without any other edit. A main-package page loads on first use; the pages
- * of a sub-package (pages/SubPackages/<root>) load together, as one chunk, when the first opens.
+ * file that appears is wired without any other edit. Each page is a chunk of its own, loaded on first
+ * use together with the modules it imports.
  */
 type PageModule = { default: Component }
 
-const mainPackage = import.meta.glob<PageModule>([
-  '/src/pages/**/*.vue',
-  '!/src/pages/SubPackages/**',
-  '!/src/pages/**/components/**',
-])
-
-const subPackages: Record<string, () => Promise<{ pages: Record<string, PageModule> }>> = {
-  Home: () => import('./packages/Home'),
-  Mine: () => import('./packages/Mine'),
-  Mall: () => import('./packages/Mall'),
-  Merchant: () => import('./packages/Merchant'),
-  Order: () => import('./packages/Order'),
-  work: () => import('./packages/work'),
-  Owner: () => import('./packages/Owner'),
-}
-
-/** Sub-package files present at build time, so that a missing page needs no chunk. */
-const subPackageFiles = new Set(
-  Object.keys(
-    import.meta.glob(['/src/pages/SubPackages/**/*.vue', '!/src/pages/SubPackages/**/components/**']),
-  ),
-)
+const pageFiles = import.meta.glob<PageModule>(['/src/pages/**/*.vue', '!/src/pages/**/components/**'])
 
 export type PageLoader = () => Promise<Component>
 
 export function pageLoader(path: string): PageLoader | undefined {
-  const file = `/src/${path}.vue`
-  const sub = /^pages\/SubPackages\/([^/]+)\//.exec(path)
-  if (sub) {
-    const load = subPackages[sub[1]]
-    if (!load || !subPackageFiles.has(file)) return undefined
-    return () => load().then((module) => module.pages[file].default)
-  }
-  const load = mainPackage[file]
+  const load = pageFiles[`/src/${path}.vue`]
   return load ? () => load().then((module) => module.default) : undefined
+}
+
+/** The pages that a page's links and buttons can open (found by the build). */
+export function pageLinks(path: string): readonly string[] {
+  return links[path] ?? []
 }

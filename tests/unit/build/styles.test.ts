@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { rpxToCss } from '../../../build/rpx'
 import { localFontSources } from '../../../build/local-fonts'
+import { vantStylesOf } from '../../../build/vant-styles'
+import { VANT_GLYPHS, vantIconCss } from '../../../build/icons'
 
 describe('style build steps', () => {
   it.each([
@@ -24,4 +26,33 @@ describe('style build steps', () => {
     ],
     ['url(/fonts/a.woff2)', 'url(/fonts/a.woff2)'],
   ])('font sources of %s stay local', (value, expected) => expect(localFontSources(value)).toBe(expected))
+
+  it.each([
+    [
+      "import { Popup as VanPopup, showToast } from 'vant'",
+      [
+        'vant/es/style/base.css',
+        'vant/es/badge/index.css',
+        'virtual:vant-icons.css',
+        'vant/es/overlay/index.css',
+        'vant/es/popup/index.css',
+        'vant/es/loading/index.css',
+        'vant/es/toast/index.css',
+      ],
+    ],
+    ["import type { PopupProps } from 'vant'", []],
+    [
+      "import { Swipe, type SwipeInstance } from 'vant'",
+      ['vant/es/style/base.css', 'vant/es/swipe/index.css'],
+    ],
+  ])('Vant styles of %s, without its icon font', (code, expected) =>
+    expect(vantStylesOf(code)).toEqual(expected),
+  )
+
+  it('draws every icon that Vant components show from the app icon set', () => {
+    const css = vantIconCss()
+    for (const name of Object.keys(VANT_GLYPHS))
+      expect(css).toMatch(new RegExp(`\\.van-icon-${name} \\{ --van-glyph: url\\("data:image/svg\\+xml,`))
+    expect(css).not.toContain('@font-face')
+  })
 })

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { deferred } from '@/platform/browser/deferred'
 import { deferredUi } from '@/platform/browser/deferred-ui'
-import { deferredSocket } from '@/platform/browser/deferred-device'
+import { deferredService, deferredSocket } from '@/platform/browser/deferred-device'
 import { socketListeners, type SocketConnectOptions, type SocketService } from '@/platform/socket'
 import type { UiService } from '@/platform/types'
 
@@ -177,5 +177,48 @@ describe('the socket loaded on first use', () => {
     await module.fail(new Error('offline'))
     expect(fail).toHaveBeenCalledWith({ errMsg: 'connectSocket:fail Error: offline' })
     expect(closed).toHaveBeenCalledWith({ code: 1006, reason: 'not loaded' })
+  })
+})
+
+describe('a service whose every method waits for its module', () => {
+  interface Counter {
+    add(value: number): number
+    flag: boolean
+    listen?(): void
+  }
+
+  it('answers in order once the module arrives, keeps its own members at once and is no promise', async () => {
+    let total = 0
+    const module = gate<Counter>({ add: (value) => (total += value), flag: false })
+    const counter = deferredService(deferred(module.load, vi.fn()), vi.fn(), {
+      flag: true,
+      listen: undefined,
+    })
+    expect(counter.flag).toBe(true)
+    // A member the browser lacks stays absent, so a caller that tests for it loads nothing.
+    expect(counter.listen).toBeUndefined()
+    expect((counter as unknown as { then?: unknown }).then).toBeUndefined()
+    expect(module.load).not.toHaveBeenCalled()
+    const first = counter.add(2)
+    const second = counter.add(3)
+    await module.arrive()
+    await expect(Promise.all([first, second])).resolves.toEqual([2, 5])
+    // Loaded: the call runs before the caller goes on.
+    void counter.add(10)
+    expect(total).toBe(15)
+    await expect(Promise.resolve(counter)).resolves.toBe(counter)
+  })
+
+  it('rejects and reports the calls whose module cannot be loaded, and asks for it again', async () => {
+    const report = vi.fn()
+    const module = gate<Counter>({ add: (value) => value, flag: false })
+    const counter = deferredService(deferred(module.load, vi.fn()), report)
+    const answer = expect(counter.add(1)).rejects.toThrow('offline')
+    await module.fail(new Error('offline'))
+    await answer
+    expect(report).toHaveBeenCalledWith(new Error('offline'))
+    const again = counter.add(4)
+    await module.arrive()
+    await expect(again).resolves.toBe(4)
   })
 })

@@ -4,6 +4,7 @@ import { createApp } from 'vue'
 import './styles.css'
 import 'virtual:kp-icons.css'
 import App from './App.vue'
+import { globalData } from './components/dorv/utils/globalData'
 import { preloadLazy } from './components/dorv/utils/lazy'
 import { installPlatform } from './platform'
 import { createBrowserPlatform } from './platform/browser'
@@ -29,6 +30,8 @@ const start = () => {
 }
 if (__TEST_SURFACE__) {
   exposeToTests('go', services.go)
+  // The checkout's hand-over, read and written as a chooser would, whichever page file is loaded.
+  exposeToTests('globalData', globalData)
   // The store pages' merchant check, passed for the logged-in user as the "我的" tab's code would.
   exposeToTests('merchantCheck', {
     pass: () => import('./components/dorv/utils/merchant').then((check) => check.passMerchantCheck()),

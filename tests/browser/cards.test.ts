@@ -270,6 +270,21 @@ describe('staff audit', () => {
     expect(await page.locator(sel('search-text')).inputValue()).toBe('')
   })
 
+  it('keeps its filter header with "查询" under the title bar while the list scrolls', async () => {
+    const page = await open(AUDIT, signedIn(1))
+    await page.locator(sel('entry')).nth(9).waitFor()
+    await page.locator(sel('query')).click()
+    await expect.poll(() => page.locator(sel('entry')).count()).toBe(20)
+    const header = page.locator('.identity-verify__header')
+    const before = (await header.boundingBox())!.y
+    await page.evaluate(() => window.scrollTo(0, 400))
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(400)
+    expect((await header.boundingBox())!.y).toBe(before)
+    const bar = (await page.locator('.app-title-bar').boundingBox())!
+    expect(before).toBe(bar.y + bar.height)
+    await page.locator(sel('query')).click({ trial: true, timeout: 2000 })
+  })
+
   it('shows only the rows of a filter chosen while the former load still runs', async () => {
     app.setApiState({ cardsDelay: { 'temporaryAuditList:temStatus=null': 1500 } })
     const page = await open(AUDIT, signedIn(1))

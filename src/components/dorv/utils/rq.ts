@@ -205,12 +205,16 @@ function pagedLoad<T>(
         if (rows.length) {
           if (append) that.list = [...that.list, ...rows]
           that.page = pageNum
+          // A page that leaves the list shorter than the window can never be scrolled to its end.
+          if (append && that.loadStatus === '') usePlatform().nav.fillPage()
         }
         settle(answer)
       },
       (error: unknown) => {
         if (!current()) return
-        that.loadStatus = ''
+        // Shown as the failed line, whose tap loads the same page again: not as an idle list that
+        // reads as "no more rows".
+        that.loadStatus = 'hasError'
         done()
         fail(isPlatformFailure(error) ? error : { errMsg: String(error) })
       },

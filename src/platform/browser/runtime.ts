@@ -193,7 +193,9 @@ export function createBrowserRuntime(options: RuntimeOptions = {}): BrowserRunti
   }
 
   let atBottom = false
-  const nearBottom = () => window.innerHeight + window.scrollY >= document.documentElement.scrollHeight - 50
+  /** Within 50 px of the end; `shorter` takes what is about to fold away off the page's length. */
+  const nearBottom = (shorter = 0) =>
+    window.innerHeight + window.scrollY >= document.documentElement.scrollHeight - shorter - 50
 
   function hidePage(entry: PageEntry): void {
     closeDetachedLayers()
@@ -385,8 +387,10 @@ export function createBrowserRuntime(options: RuntimeOptions = {}): BrowserRunti
         requestAnimationFrame(() => {
           if (top() !== current) return
           // The grown page is measured again: one still at its end loads on; one that now runs past
-          // the window reaches its bottom afresh when scrolled there (even in a single jump).
-          const near = nearBottom()
+          // the window reaches its bottom afresh when scrolled there (even in a single jump). The
+          // refresh indicator of a pull-down that this load ends is folding away: it does not count.
+          const folding = pageElement()?.querySelector<HTMLElement>('.app-refresh')?.offsetHeight ?? 0
+          const near = nearBottom(folding)
           atBottom = near
           if (near) reachBottom()
         }),

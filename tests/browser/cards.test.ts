@@ -148,8 +148,11 @@ describe('temporary card application', () => {
     await expectToast('请上传个人照片')
     await addPhotos(page, 'personal-photo', ['me.png'])
     await expectToast('请上传资质照片')
+    // The remove control is drawn in the accent colour, plain on the white card.
+    const remove = page.locator(`${sel('personal-photo')} .kp-images-upload__remove`)
+    expect(await remove.evaluate((mark) => getComputedStyle(mark).backgroundColor)).toBe('rgb(34, 199, 146)')
     // Removing the only personal photo brings its check back.
-    await page.locator(`${sel('personal-photo')} .kp-images-upload__remove`).click()
+    await remove.click()
     await expectToast('请上传个人照片')
     await addPhotos(page, 'personal-photo', ['me.png'])
     await addPhotos(page, 'qualification-photos', ['a.png', 'b.png'])

@@ -193,6 +193,25 @@ describe('order detail', () => {
     expect(boxes).toEqual(boxes.map(() => ({ lines: 1, inside: true })))
   })
 
+  it('sets every label of the info and lease cards on the line of its value', async () => {
+    await openDetail('?id=40&type=2', [LEASE_DUE])
+    await shows(40)
+    const offsets = await top()
+      .locator('.order-detail__info .order-detail__row, .order-detail__record .order-detail__row')
+      .evaluateAll((rows) =>
+        rows.map((row) => {
+          const [label, value] = [...row.children].map((cell) => {
+            const range = document.createRange()
+            range.selectNodeContents(cell)
+            return range.getClientRects()[0]?.bottom ?? 0
+          })
+          return Math.round(Math.abs(label - value))
+        }),
+      )
+    expect(offsets.length).toBeGreaterThan(2)
+    expect(offsets).toEqual(offsets.map(() => 0))
+  })
+
   it.each([
     [{ freight: undefined }, '+¥0.00'],
     [{ freight: '6.00' }, '+¥6.00'],

@@ -56,6 +56,22 @@ async function scrollToEnd(page: Page) {
   }
 }
 
+/** Opens a page whose paged call fails until the returned `mend()`: refused, or an HTTP 500 without JSON. */
+async function openBroken(address: string, path: string, how: 'refused' | 'broken') {
+  let broken = true
+  await app.open(`/${address}`, {
+    storage: signedIn(),
+    waitFor: address.split('?')[0],
+    before: (page) =>
+      page.route(`**/${path}?*`, (route) => {
+        if (!broken) return route.fallback()
+        if (how === 'refused') return route.abort('connectionrefused')
+        return route.fulfill({ status: 500, body: 'Internal Server Error' })
+      }),
+  })
+  return () => (broken = false)
+}
+
 describe('every paged list', () => {
   it.each(LISTS)('%s reaches its last row at 375×812', async (address) => {
     await open(address)
@@ -67,25 +83,28 @@ describe('every paged list', () => {
   it.each(LISTS)(
     '%s shows a 500 answer as the failed line, whose tap loads the rows',
     async (address, path) => {
-      let broken = true
-      await app.open(`/${address}`, {
-        storage: signedIn(),
-        waitFor: address.split('?')[0],
-        before: (page) =>
-          page.route(`**/${path}?*`, (route) =>
-            broken ? route.fulfill({ status: 500, body: 'Internal Server Error' }) : route.fallback(),
-          ),
-      })
+      const mend = await openBroken(address, path, 'broken')
       const page = app.page
       await expect.poll(() => status(page).innerText(), { timeout: 5000 }).toContain(FAILED)
       // Scrolled to the failed line, the list asks again (and fails again) before the tap.
       await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
       await page.waitForTimeout(300)
       await expect.poll(() => status(page).innerText(), { timeout: 5000 }).toContain(FAILED)
-      broken = false
+      mend()
       await status(page).getByText(FAILED).click()
       await scrollToEnd(page)
       await expect.poll(() => status(page).innerText(), { timeout: 5000 }).toContain(FINISHED)
     },
   )
+
+  it('the first page of the home tab after a refused connection shows the failed line, whose tap loads it', async () => {
+    app.setApiState({ homeBranch: { coupons: 'empty' } })
+    const mend = await openBroken('pages/Home/index', 'homePage/getSysInformationList', 'refused')
+    const page = app.page
+    await expect.poll(() => status(page).innerText(), { timeout: 5000 }).toContain(FAILED)
+    mend()
+    await status(page).getByText(FAILED).click()
+    await expect.poll(() => page.locator('[data-test="information-row"]').count()).toBe(5)
+    expect(await page.getByText(FAILED).count()).toBe(0)
+  })
 })

@@ -229,9 +229,30 @@ describe('activity detail', () => {
       .toEqual([{ latitude: 30.2801, longitude: 120.1284, name: '', address: '小区中心广场' }])
   })
 
+  it("while its answer is held back shows neither a state nor a button, then the answer's", async () => {
+    app.setApiState({ activitiesDelay: { queryActivityById: 1500 } })
+    const page = await openPage(`${DETAIL}?id=12`)
+    await page.locator(sel('waiting')).waitFor()
+    expect(await page.locator(`${sel('sign-button')}, .activity-detail__cover`).count()).toBe(0)
+    await expect.poll(() => page.locator(sel('sign-button')).innerText(), { timeout: 5000 }).toBe('立即报名')
+    expect(await page.locator(sel('waiting')).count()).toBe(0)
+  })
+
+  it.each([
+    [DETAIL, false],
+    [`${DETAIL}?id=999`, true],
+    [SIGN, false],
+    [`${SIGN}?id=999`, true],
+  ])('%s shows "暂无数据" and no button (asked: %s)', async (address, asked) => {
+    const page = await openPage(address)
+    await page.locator('.kp-no-data').getByText('暂无数据').waitFor()
+    expect(await page.locator(`${sel('sign-button')}, ${sel('sign-up')}, ${sel('waiting')}`).count()).toBe(0)
+    expect(sent('property/activity/queryActivityById')).toHaveLength(asked ? 1 : 0)
+  })
+
   it('without an id asks nothing; the navigation icon acts also without an address', async () => {
     const page = await openPage(DETAIL)
-    await page.locator(sel('sign-button')).waitFor()
+    await page.locator('.kp-no-data').waitFor()
     await page.waitForTimeout(200)
     expect(app.apiPaths().filter((path) => path.startsWith('property/'))).toEqual([])
 

@@ -161,8 +161,11 @@ describe('temporary card application', () => {
     await expectToast('请上传个人照片')
     await addPhotos(page, 'personal-photo', ['me.png'])
     await expectToast('请上传资质照片')
+    // The remove control is drawn in the accent colour, plain on the white card.
+    const remove = page.locator(`${sel('personal-photo')} .kp-images-upload__remove`)
+    expect(await remove.evaluate((mark) => getComputedStyle(mark).backgroundColor)).toBe('rgb(34, 199, 146)')
     // Removing the only personal photo brings its check back.
-    await page.locator(`${sel('personal-photo')} .kp-images-upload__remove`).click()
+    await remove.click()
     await expectToast('请上传个人照片')
     await addPhotos(page, 'personal-photo', ['me.png'])
     await addPhotos(page, 'qualification-photos', ['a.png', 'b.png'])
@@ -288,6 +291,21 @@ describe('staff audit', () => {
       await Promise.all(['community', 'status', 'range'].map((name) => page.locator(sel(name)).innerText())),
     ).toEqual(['全部小区', '全部状态', '选择时间'])
     expect(await page.locator(sel('search-text')).inputValue()).toBe('')
+  })
+
+  it('keeps its filter header with "查询" under the title bar while the list scrolls', async () => {
+    const page = await open(AUDIT, signedIn(1))
+    await page.locator(sel('entry')).nth(9).waitFor()
+    await page.locator(sel('query')).click()
+    await expect.poll(() => page.locator(sel('entry')).count()).toBe(20)
+    const header = page.locator('.identity-verify__header')
+    const before = (await header.boundingBox())!.y
+    await page.evaluate(() => window.scrollTo(0, 400))
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(400)
+    expect((await header.boundingBox())!.y).toBe(before)
+    const bar = (await page.locator('.app-title-bar').boundingBox())!
+    expect(before).toBe(bar.y + bar.height)
+    await page.locator(sel('query')).click({ trial: true, timeout: 2000 })
   })
 
   it('shows only the rows of a filter chosen while the former load still runs', async () => {

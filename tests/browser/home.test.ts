@@ -461,11 +461,10 @@ describe('information pages', () => {
       address: '/pages/SubPackages/Home/sysInfomationList',
       waitFor: 'pages/SubPackages/Home/sysInfomationList',
     })
-    await expect.poll(() => testId('information-row').count()).toBe(10)
-    for (const rows of [20, 25]) {
-      await app.surface((surface) => surface.reachBottom())
-      await expect.poll(() => testId('information-row').count()).toBe(rows)
-    }
+    // The first ten fit the window, so the second page follows without a scroll; the third at the bottom.
+    await expect.poll(() => testId('information-row').count()).toBe(20)
+    await app.surface((surface) => surface.reachBottom())
+    await expect.poll(() => testId('information-row').count()).toBe(25)
     await expect.poll(() => app.page.getByText('我是有底线的~').count()).toBe(1)
     await app.surface((surface) => surface.reachBottom())
     await app.page.waitForTimeout(200)

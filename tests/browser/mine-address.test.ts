@@ -103,6 +103,22 @@ describe('address chooser', () => {
   })
 })
 
+describe('address cards', () => {
+  it.each([320, 375])('at %i px a long unbroken address wraps inside its card', async (width) => {
+    const book = app.api.context.state.addressBook as { name: string; address: string }[]
+    book.find((entry) => entry.name === '张三')!.address = `3号楼${'A1'.repeat(40)}`
+    const page = await openList()
+    await page.setViewportSize({ width, height: 700 })
+    const place = card(page, '张三').locator('.address-list__place')
+    const fits = await place.evaluate((line) => {
+      const box = line.getBoundingClientRect()
+      const outer = line.closest('[data-test="card"]')!.getBoundingClientRect()
+      return line.scrollWidth <= line.clientWidth && box.right <= outer.right && outer.right <= innerWidth
+    })
+    expect(fits).toBe(true)
+  })
+})
+
 describe('address edit page', () => {
   it('adds an address: checks in order, posts once on a double tap and goes back after one second', async () => {
     const page = await openNew()

@@ -130,7 +130,7 @@ describe('favourites', () => {
     await app.waitForRoute('pages/Home/mall')
   })
 
-  it('keeps the search bar over a search that found nothing, and hides it while a first page loads', async () => {
+  it('keeps the search bar over a search that found nothing, says so, and hides the bar while a first page loads', async () => {
     const page = await openCollect()
     expect(await page.locator(sel('empty')).count()).toBe(0)
     app.setApiState({ listsDelay: { collect: 800 } })
@@ -141,7 +141,7 @@ describe('favourites', () => {
     expect(bodies('appletMyCollection/list').at(-1)).toEqual({ name: '没有这个' })
     expect(await rows(page).count()).toBe(0)
     expect(await page.locator(sel('empty')).count()).toBe(0)
-    expect(await page.locator('.kp-list').innerText()).not.toContain('暂无数据~')
+    expect(await page.locator('.kp-list').innerText()).toContain('暂无数据~')
   })
 
   it('removes the chosen rows in list order, and keeps selection and mode after a refusal', async () => {

@@ -164,7 +164,8 @@ describe('balance and records', () => {
 
   it('shows the requests with their states, reloads on a pull-down and not when shown again', async () => {
     const page = await app.open(`/${RECORDS}`, { waitFor: RECORDS })
-    await expect.poll(() => page.locator(sel('withdrawal')).count()).toBe(10)
+    // The first ten rows fit the window, so the last two come at once.
+    await expect.poll(() => page.locator(sel('withdrawal')).count()).toBe(12)
     const rows = await page.locator(sel('withdrawal')).allInnerTexts()
     expect(rows.slice(0, 5).map((row) => row.split('\n')[0])).toEqual([
       '审核中',
@@ -183,6 +184,8 @@ describe('balance and records', () => {
     await page.locator(sel('withdrawal')).first().waitFor()
     expect(posts('mall/afterSale/myWithdrawalRecord')).toEqual([])
     await app.surface((surface) => surface.pullDown())
-    expect(posts('mall/afterSale/myWithdrawalRecord').map((entry) => entry.query.pageNum)).toEqual(['1'])
+    await expect
+      .poll(() => posts('mall/afterSale/myWithdrawalRecord').map((entry) => entry.query.pageNum))
+      .toEqual(['1', '2'])
   })
 })

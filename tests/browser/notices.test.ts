@@ -20,12 +20,18 @@ describe('notices', () => {
     const page = await open(NOTICES)
     const rows = page.locator(sel('notice'))
     await rows.nth(9).waitFor()
-    expect(sent('property/notice/noticeList').map((entry) => [entry.query.pageNum, entry.body])).toEqual([
-      ['1', { id: 1 }],
-    ])
+    // The first ten rows fit the window: the next page follows without a scroll.
+    await expect
+      .poll(() => sent('property/notice/noticeList').map((entry) => [entry.query.pageNum, entry.body]))
+      .toEqual([
+        ['1', { id: 1 }],
+        ['2', { id: 1 }],
+      ])
     // Levels run 1, 0, 2, 1, …: the tag stands on rows 1, 4, 7 and 10.
     const tagged = await rows.evaluateAll((items) =>
-      items.map((item) => item.querySelector('[data-test="important"]')?.textContent?.trim() ?? ''),
+      items
+        .slice(0, 10)
+        .map((item) => item.querySelector('[data-test="important"]')?.textContent?.trim() ?? ''),
     )
     expect(tagged).toEqual(['重要', '', '', '重要', '', '', '重要', '', '', '重要'])
     await rows.first().click()
@@ -79,13 +85,40 @@ describe('notices', () => {
       // The first region's late answer is dropped.
       await page.waitForTimeout(1700)
       expect(await page.locator(name).first().innerText()).toBe(first)
-      expect(sent(path).map((entry) => [entry.query.pageNum, entry.body])).toEqual([
-        ['1', { id: 1 }],
-        ['1', { id: 3 }],
-      ])
+      const firstPages = sent(path).filter((entry) => entry.query.pageNum === '1')
+      expect(firstPages.map((entry) => entry.body)).toEqual([{ id: 1 }, { id: 3 }])
+      // Only the new region goes on to its next pages.
+      expect(
+        sent(path)
+          .filter((entry) => entry.query.pageNum !== '1')
+          .map((entry) => entry.body),
+      ).not.toContainEqual({
+        id: 1,
+      })
       expect((await app.storage()).regionId).toBe(1)
     },
   )
+})
+
+describe('back to the notice list', () => {
+  it.each([
+    ['the browser back', () => app.page.goBack()],
+    ['the title-bar back', () => app.page.locator('.app-title-bar__back').last().click()],
+  ])('%s keeps the scroll place of the list', async (_, back) => {
+    const page = await open(NOTICES)
+    await page.locator(sel('notice')).nth(11).waitFor()
+    await page.locator('.kp-list__status', { hasText: '我是有底线的~' }).waitFor()
+    await page.evaluate(() => window.scrollTo(0, 342))
+    const place = await page.evaluate(() => window.scrollY)
+    expect(place).toBeGreaterThan(100)
+    await page.locator(sel('notice')).nth(8).click()
+    await app.waitForRoute(NOTICE)
+    await page.locator(sel('notice-name')).waitFor()
+    await back()
+    await app.waitForRoute(NOTICES)
+    await page.waitForTimeout(300)
+    expect(await page.evaluate(() => window.scrollY)).toBe(place)
+  })
 })
 
 describe('news', () => {

@@ -160,6 +160,70 @@ describe('order detail', () => {
     expect(await barTexts()).toEqual(buttons)
   })
 
+  it.each([
+    [{ status: 6, productType: 3 }, 2],
+    [{ status: 7, afterSaleButtonIs: 1 }, 2],
+    [{ status: 4, productType: 3, leaseReRentButtonIs: 1 }, 1],
+  ])('at 320 px every label of the bar of %o stands on one line inside its outline', async (fields, side) => {
+    await openDetail(`?id=3&type=${side}`, [order(3, fields)])
+    await shows(3)
+    await app.page.setViewportSize({ width: 320, height: 640 })
+    const boxes = await top()
+      .locator('.nq-my-order-btn__button')
+      .evaluateAll((buttons) =>
+        buttons.map((button) => {
+          const outline = button.getBoundingClientRect()
+          const range = document.createRange()
+          range.selectNodeContents(button)
+          const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)))
+          const label = range.getBoundingClientRect()
+          return {
+            lines: lines.size,
+            inside:
+              label.left >= outline.left &&
+              label.right <= outline.right &&
+              label.top >= outline.top &&
+              label.bottom <= outline.bottom &&
+              outline.left >= 0 &&
+              outline.right <= 320,
+          }
+        }),
+      )
+    expect(boxes.length).toBeGreaterThan(1)
+    expect(boxes).toEqual(boxes.map(() => ({ lines: 1, inside: true })))
+  })
+
+  it('sets every label of the info and lease cards on the line of its value', async () => {
+    await openDetail('?id=40&type=2', [LEASE_DUE])
+    await shows(40)
+    const offsets = await top()
+      .locator('.order-detail__info .order-detail__row, .order-detail__record .order-detail__row')
+      .evaluateAll((rows) =>
+        rows.map((row) => {
+          const [label, value] = [...row.children].map((cell) => {
+            const range = document.createRange()
+            range.selectNodeContents(cell)
+            return range.getClientRects()[0]?.bottom ?? 0
+          })
+          return Math.round(Math.abs(label - value))
+        }),
+      )
+    expect(offsets.length).toBeGreaterThan(2)
+    expect(offsets).toEqual(offsets.map(() => 0))
+  })
+
+  it.each([
+    [{ freight: undefined }, '+¥0.00'],
+    [{ freight: '6.00' }, '+¥6.00'],
+  ])('the fee row of %o reads "%s"', async (fields, fee) => {
+    await openDetail('?id=3&type=2', [order(3, fields)])
+    await shows(3)
+    const row = top().locator('.order-detail__amounts .order-detail__row', { hasText: '配送费' })
+    await expect
+      .poll(() => row.innerText())
+      .toMatch(new RegExp(`^配送费\\s+${fee.replace(/[+.]/g, '\\$&')}$`))
+  })
+
   it('writes off once on a double tap, then reopens on the store side without the scan', async () => {
     const service = order(9, { status: 2, productType: 2, deliveryType: 2 })
     app.setApiState({ ordersDelay: { cancelOrderCode: 500 } })

@@ -156,6 +156,11 @@ describe('back button', () => {
     await app.open('', { clock: NOW, pause: true, platform: 'android' })
     await app.go('/pages/Home/index', 3)
     const toasts = () => app.surface((s) => s.calls.filter((call) => call.kind === 'nativeToast').length)
+    // The first press closes the coupon layer over the home page; the page stays.
+    await app.page.locator('.kp-pop-up').waitFor()
+    await app.surface((s) => s.back())
+    await app.page.locator('.kp-pop-up').waitFor({ state: 'detached' })
+    expect(await toasts()).toBe(0)
     await app.surface((s) => s.back())
     expect(await toasts()).toBe(1)
     await app.page.clock.runFor(1100)

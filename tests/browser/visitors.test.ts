@@ -193,14 +193,46 @@ describe('appointment page', () => {
 
   it.each([
     ['an unreviewed one', '?id=102', '未审核'],
-    ['no id', '', '未审核'],
-    ['an id of markup', `?id=${encodeURIComponent('<b>1</b>')}`, '未审核'],
+    ['no id', '', ''],
+    ['an unknown id', '?id=999', ''],
+    ['an id of markup', `?id=${encodeURIComponent('<b>1</b>')}`, ''],
   ])('%s: no review time and no map', async (_case, query, label) => {
     const page = await open(`${DETAIL}${query}`)
-    await expect.poll(() => page.locator(sel('status')).innerText()).toBe(label)
+    // Without a record the page says so, with no state of its own.
+    if (label) await expect.poll(() => page.locator(sel('status')).innerText()).toBe(label)
+    else await page.locator('.kp-no-data').getByText('暂无数据').waitFor()
     await page.waitForTimeout(300)
+    expect(await page.locator(sel('status')).count()).toBe(label ? 1 : 0)
     expect(await page.locator(sel('review-time')).count()).toBe(0)
     expect(await page.getByText('路线图：').count()).toBe(0)
     expect(sent('property/visitor/details')).toHaveLength(query ? 1 : 0)
+  })
+
+  it('while its answer is held back shows no state label nor empty code frame, then "已审核"', async () => {
+    app.setApiState({ visitorsDelay: { details: 1500 } })
+    const page = await open(`${DETAIL}?id=101`)
+    await page.locator(sel('waiting')).waitFor()
+    expect(await page.locator(`${sel('status')}, ${sel('transit-code')}, ${sel('share')}`).count()).toBe(0)
+    await expect.poll(() => page.locator(sel('status')).innerText(), { timeout: 5000 }).toBe('已审核')
+  })
+
+  it('the browser back closes the share sheet and leaves the page below bare', async () => {
+    await open(RECORD)
+    await app.page.locator(sel('appointment')).first().waitFor()
+    await app.go(`/${DETAIL}?id=101`)
+    await app.waitForRoute(DETAIL)
+    const page = app.page
+    const detail = page.locator('.visitor-detail')
+    await expect.poll(() => detail.locator(sel('status')).innerText()).toBe('已审核')
+    await detail.locator(sel('share')).click()
+    const sheet = page.locator('[data-testid="share-view"]')
+    await sheet.waitFor()
+    await page.goBack()
+    await sheet.waitFor({ state: 'detached' })
+    // The first back closed the sheet only: the detail is still on top.
+    expect(await routes()).toEqual([RECORD, DETAIL])
+    await page.goBack()
+    await app.waitForRoute(RECORD)
+    expect(await sheet.count()).toBe(0)
   })
 })

@@ -56,9 +56,10 @@ describe('vote page', () => {
   it('sends its three requests at once: the delayed details do not hold back options and ranking', async () => {
     app.setApiState({ votesDelay: { queryCommunityDetails: 1500 } })
     const page = await open(`${DETAIL}?id=8`)
-    await page.locator(sel('option')).nth(4).waitFor()
-    expect(await page.locator(sel('vote-title')).innerText()).toBe('')
-    expect(property().sort()).toEqual([DETAILS, RANKING, OPTIONS].sort())
+    // Until the details come, the page waits: no title, no state, no countdown.
+    await page.locator(sel('waiting')).waitFor()
+    expect(await page.locator(`${sel('vote-title')}, ${sel('ended')}, ${sel('countdown')}`).count()).toBe(0)
+    await expect.poll(() => property().sort()).toEqual([DETAILS, RANKING, OPTIONS].sort())
     expect(sent(DETAILS).map((entry) => entry.body)).toEqual([{ id: '8' }])
     expect(sent(OPTIONS).map((entry) => entry.body)).toEqual([{ id: '8', numberOrName: '' }])
     expect(sent(RANKING).map((entry) => entry.body)).toEqual([{ id: '8' }])
@@ -66,6 +67,7 @@ describe('vote page', () => {
       .poll(() => page.locator(sel('vote-title')).innerText(), { timeout: 5000 })
       .toBe('最美阳台评选')
     expect(await page.locator(sel('voters')).innerText()).toBe('154')
+    await page.locator(sel('option')).nth(4).waitFor()
   })
 
   it('counts down to the end of a running vote from the local date texts', async () => {

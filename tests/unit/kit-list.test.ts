@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import List from '@/components/dorv/components/list/list/list.vue'
+import { PAGE_HOOKS, createPageHooks } from '@/platform/runtime/lifecycle'
 
 const slots = { default: '<p class="row">row</p>', up_list: '<p class="up">up</p>' }
 
@@ -49,5 +50,22 @@ describe('kpListList status line', () => {
     const loading = mount(List, { props: { status: 'loading' } })
     await loading.find('.kp-list__text').trigger('click')
     expect(loading.emitted('load')).toBeUndefined()
+  })
+
+  it.each([
+    ['without a load handler, loads the page again through its reach-bottom loader', false, 1],
+    ["with a load handler, leaves the page's reach-bottom loader alone", true, 0],
+  ])('a tap on the error text %s', async (_, handled, bottoms) => {
+    const hooks = createPageHooks()
+    const reachBottom = vi.fn()
+    hooks.reachBottom.push(reachBottom)
+    const onLoad = vi.fn()
+    const error = mount(List, {
+      props: { status: 'hasError', ...(handled ? { onLoad } : {}) },
+      global: { provide: { [PAGE_HOOKS as symbol]: hooks } },
+    })
+    await error.find('.kp-list__small').trigger('click')
+    expect(reachBottom).toHaveBeenCalledTimes(bottoms)
+    expect(onLoad).toHaveBeenCalledTimes(handled ? 1 : 0)
   })
 })

@@ -7,6 +7,7 @@ import Coupon from '@/pages/discount/components/coupon.vue'
 import type { OrderLine, ProductComment, ProductListItem } from '@/pages/mall/records'
 import type { UserCoupon } from '@/components/dorv/utils/records'
 import { memory } from '../support/unit-setup'
+import { DEFAULT_HEAD_IMG } from '@/components/dorv/utils/avatar'
 
 const pushed = () => memory().control.runtime.calls.map((call) => call.url)
 
@@ -187,6 +188,15 @@ describe('nqMallEvaluate', () => {
     const wrapper = mount(Evaluate, { props: { evaluateData: comment(fields) } })
     expect(cells(wrapper)).toEqual(expected)
     expect(wrapper.find('.kp-images').exists()).toBe(expected.length > 0)
+  })
+
+  it.each([
+    ['head.jpg', 'head.jpg'],
+    ['', DEFAULT_HEAD_IMG],
+    [undefined, DEFAULT_HEAD_IMG],
+  ])('the avatar %j shows %j', (headImg, shown) => {
+    const wrapper = mount(Evaluate, { props: { evaluateData: comment({ headImg }) } })
+    expect(wrapper.find('.nq-evaluate__avatar').attributes('src')).toBe(shown)
   })
 
   it('shows the author line with the SKU only when it has one', async () => {

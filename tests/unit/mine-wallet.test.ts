@@ -4,6 +4,7 @@ import {
   changeAmountText,
   changeLabel,
   reasonLine,
+  withdrawalAmount,
   withdrawalProblem,
 } from '@/pages/SubPackages/Mine/Money/records'
 
@@ -66,5 +67,20 @@ describe('withdrawal checks', () => {
     ['199', { ...account, bankName: '' }, '最小提现金额是200'],
   ])('amount %j: %s', (amount, fields, problem) => {
     expect(withdrawalProblem(amount, fields)).toBe(problem)
+  })
+
+  it.each([
+    ['200.12', '200.12'],
+    [' 300 ', '300'],
+    ['200.1', '200.1'],
+    ['.5', '.5'],
+    ['200.123', undefined],
+    ['1e3', undefined],
+    ['0x10', undefined],
+    ['-300', undefined],
+    ['3 00', undefined],
+  ])('amount %j is sent as %j', (amount, sent) => {
+    expect(withdrawalAmount(amount)).toBe(sent)
+    if (sent === undefined) expect(withdrawalProblem(amount, account)).toBe('请输入正确的提现金额')
   })
 })

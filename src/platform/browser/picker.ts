@@ -6,6 +6,7 @@ import {
   type PickerService,
   type WheelPickOptions,
 } from '../picker'
+import { openLayer } from '../runtime/layers'
 import type { PlatformFailure } from '../types'
 import { exposeToTests } from './test-surface'
 import DateSheet from './view/DateSheet.vue'
@@ -35,6 +36,7 @@ export function createBrowserPicker(): PickerService {
       const finish = (picked: A | undefined) => {
         if (done) return
         done = true
+        release()
         app.unmount()
         host.remove()
         if (close === dismiss) close = undefined
@@ -45,6 +47,8 @@ export function createBrowserPicker(): PickerService {
       const app = createApp({ render: () => h(view, { ...props, onDone: finish }) })
       app.mount(host)
       close = dismiss
+      // Over the page on the document: the system back dismisses it, and so does leaving the page.
+      const release = openLayer(dismiss, { detached: true })
     })
   }
 

@@ -1,4 +1,5 @@
 import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
+import { closeDetachedLayers, closeTopLayer } from '../runtime/layers'
 import { createPageHooks, type PageHooks } from '../runtime/lifecycle'
 import { callHooks, driveLoad, parseAddress, runPullDownRefresh } from '../runtime/page-driver'
 import { loadPage, pageFiles, prefetchFrom } from '../runtime/page-load'
@@ -193,15 +194,19 @@ export function createBrowserRuntime(options: RuntimeOptions = {}): BrowserRunti
   }
 
   let atBottom = false
-  const nearBottom = () => window.innerHeight + window.scrollY >= document.documentElement.scrollHeight - 50
+  /** Within 50 px of the end; `shorter` takes what is about to fold away off the page's length. */
+  const nearBottom = (shorter = 0) =>
+    window.innerHeight + window.scrollY >= document.documentElement.scrollHeight - shorter - 50
 
   function hidePage(entry: PageEntry): void {
+    closeDetachedLayers()
     entry.scrollTop = window.scrollY
     entry.atBottom = atBottom
     callHooks(entry.hooks.hide, [], report)
   }
 
   function unloadPage(entry: PageEntry): void {
+    if (entry === top()) closeDetachedLayers()
     callHooks(entry.hooks.unload, [], report)
   }
 
@@ -377,6 +382,21 @@ export function createBrowserRuntime(options: RuntimeOptions = {}): BrowserRunti
       }
       window.scrollTo({ top: Math.max(0, y), behavior: duration > 0 ? 'smooth' : 'auto' })
     },
+    fillPage() {
+      const current = top()
+      void nextTick(() =>
+        requestAnimationFrame(() => {
+          if (top() !== current) return
+          // The grown page is measured again: one still at its end loads on; one that now runs past
+          // the window reaches its bottom afresh when scrolled there (even in a single jump). The
+          // refresh indicator of a pull-down that this load ends is folding away: it does not count.
+          const folding = pageElement()?.querySelector<HTMLElement>('.app-refresh')?.offsetHeight ?? 0
+          const near = nearBottom(folding)
+          atBottom = near
+          if (near) reachBottom()
+        }),
+      )
+    },
     async queryRect(selector) {
       await nextTick()
       const element = pageElement()?.querySelector(selector)
@@ -469,6 +489,8 @@ export function createBrowserRuntime(options: RuntimeOptions = {}): BrowserRunti
   function back(): void {
     if (view.exited) return
     record({ kind: 'backButton' })
+    // A layer open over the page closes first, as on a phone; the page stays.
+    if (closeTopLayer()) return
     let handled = false
     for (const listener of backListeners) if (listener() === true) handled = true
     if (handled) return
@@ -515,6 +537,9 @@ export function createBrowserRuntime(options: RuntimeOptions = {}): BrowserRunti
 
   /** The browser's back button is the system back button: one entry stays above a sentinel. */
   function armHistory(): void {
+    // Each page keeps its own scroll place (brought back by `showPage`): the browser's own restoring
+    // on a step back would put the page below at the sentinel's place instead.
+    history.scrollRestoration = 'manual'
     history.replaceState({ app: 'base', position: 0 }, '', location.hash || '#/')
     history.pushState({ app: 'top', position }, '', location.hash)
     // Leaving the page ends a quit; coming back to a quit app (the browser's forward) starts it again.

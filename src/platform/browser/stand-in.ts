@@ -1,4 +1,5 @@
 /** DOM pieces of the full-screen stand-ins the browser shows for the phone's own apps (map, mini-program). */
+import { openLayer } from '../runtime/layers'
 
 /** Layout units for inline styles (the style build step never sees them). */
 export const rpx = (n: number) => `calc(${n} * var(--rpx, 0.5px))`
@@ -61,17 +62,23 @@ export function standInView(testId: string, heading: string): HTMLDivElement {
 /** One stand-in layer at a time: showing a view replaces the last one; its button closes it. */
 export function standInLayer() {
   let layer: HTMLElement | undefined
+  let release = () => undefined as void
+  const hide = (view: HTMLElement) => {
+    view.remove()
+    if (layer !== view) return
+    layer = undefined
+    release()
+  }
   return {
     show(view: HTMLElement, closeLabel: string): void {
-      layer?.remove()
+      if (layer) hide(layer)
       const close = standInButton(closeLabel, { marginTop: rpx(60), width: '100%' })
-      close.addEventListener('click', () => {
-        view.remove()
-        if (layer === view) layer = undefined
-      })
+      close.addEventListener('click', () => hide(view))
       view.append(close)
       document.body.append(view)
       layer = view
+      // Drawn on the document: the system back closes it, and leaving the page takes it away.
+      release = openLayer(() => hide(view), { detached: true })
     },
   }
 }

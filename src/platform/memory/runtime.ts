@@ -21,6 +21,8 @@ export interface MemoryRuntimeControl {
   titles: string[]
   tabBarHidden: boolean
   pullDownStopped: number
+  /** Times a list asked whether its page still ends within the window. */
+  fills: number
   scrolls: { scrollTop?: number; selector?: string; duration?: number }[]
   launchArgument: string
   badge: number | undefined
@@ -55,6 +57,7 @@ export function createMemoryRuntime(): {
     titles: [],
     tabBarHidden: false,
     pullDownStopped: 0,
+    fills: 0,
     scrolls: [],
     launchArgument: '',
     badge: undefined,
@@ -107,6 +110,7 @@ export function createMemoryRuntime(): {
     setTitle: (title) => void control.titles.push(title),
     stopPullDownRefresh: () => void control.pullDownStopped++,
     pageScrollTo: (options) => void control.scrolls.push(options),
+    fillPage: () => void control.fills++,
     queryRect: async () => ({ top: 0, left: 0, width: 375, height: 40, bottom: 40, right: 375 }),
     showTabBar: () => void (control.tabBarHidden = false),
     hideTabBar: () => void (control.tabBarHidden = true),

@@ -1,4 +1,5 @@
 import { getCurrentInstance, inject, onUnmounted, reactive, type InjectionKey } from 'vue'
+import { callHooks } from './page-driver'
 import type { Query } from './types'
 
 type Hook<A extends unknown[] = []> = (...args: A) => unknown
@@ -83,6 +84,14 @@ export function onPullDownRefresh(fn: () => unknown): void {
 }
 export function onReachBottom(fn: () => unknown): void {
   register(hooks()?.reachBottom, fn)
+}
+/**
+ * Runs the reach-bottom handlers of the calling component's page: a list whose last load failed loads
+ * that same page again through them, as its paging state has not moved on.
+ */
+export function usePageBottom(): () => void {
+  const page = hooks()
+  return () => void callHooks(page?.reachBottom ?? [], [], (error) => console.error(error))
 }
 /** Each scroll of the page, with its offset (pinning a bar once a block has scrolled to the top). */
 export function onPageScroll(fn: (scroll: PageScroll) => unknown): void {

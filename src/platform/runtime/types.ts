@@ -52,6 +52,11 @@ export interface NavigationService {
   pageScrollTo(options: { scrollTop?: number; selector?: string; duration?: number }): void
   /** The size and position of a laid-out element of the top page. */
   queryRect(selector: string): Promise<Rect | null>
+  /**
+   * A list of the top page has grown by a page while more rows exist: once drawn, a page that still
+   * ends within its window has reached its bottom (its next page loads), as no scroll would ever say so.
+   */
+  fillPage(): void
   showTabBar(): void
   hideTabBar(): void
   /** Install the guard that every page change waits for, and the hook called after each change. */

@@ -166,12 +166,16 @@ describe('browser page runtime', () => {
     expect(location.hash).toBe(`#${VISITOR}?id=7`)
   })
 
+  /** A scroll to `y` as the browser reports it. */
+  const scrollTo = (y: number) => {
+    window.scrollTo(0, y)
+    window.dispatchEvent(new Event('scroll'))
+  }
+  const pageHeight = (value: number) =>
+    Object.defineProperty(document.documentElement, 'scrollHeight', { configurable: true, value })
+
   it('does not take a page brought back to its place at the bottom for a scroll to the bottom', async () => {
-    Object.defineProperty(document.documentElement, 'scrollHeight', { configurable: true, value: 3000 })
-    const scrollTo = (y: number) => {
-      window.scrollTo(0, y)
-      window.dispatchEvent(new Event('scroll'))
-    }
+    pageHeight(3000)
     try {
       const runtime = await started()
       const bottom = vi.fn()
@@ -187,6 +191,33 @@ describe('browser page runtime', () => {
       expect(bottom).toHaveBeenCalledTimes(1)
     } finally {
       Reflect.deleteProperty(document.documentElement, 'scrollHeight')
+    }
+  })
+
+  it.each([
+    ['a page at its end before and after the rows came loads on', [500], [500], 2],
+    ['a page that runs past the window waits for a scroll', [], [3000], 0],
+    ['a page grown under a reader at its old end reaches its new end in one jump', [1500], [3000, 3000], 2],
+  ])('after a page of rows, %s', async (_, before, after, bottoms) => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
+    try {
+      const runtime = await started()
+      const bottom = vi.fn()
+      runtime.top()!.hooks.reachBottom.push(bottom)
+      // The reader's jumps before the rows came, then the rows of the page.
+      for (const y of before) {
+        pageHeight(y)
+        scrollTo(y)
+      }
+      pageHeight(after[0])
+      runtime.nav.fillPage()
+      await flushPromises()
+      await frame()
+      for (const y of after.slice(1)) scrollTo(y)
+      expect(bottom).toHaveBeenCalledTimes(bottoms)
+    } finally {
+      Reflect.deleteProperty(document.documentElement, 'scrollHeight')
+      window.scrollTo(0, 0)
     }
   })
 

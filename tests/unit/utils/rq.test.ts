@@ -157,6 +157,8 @@ describe('paged loaders', () => {
       [20, 2, ''],
       [25, 3, 'finished'],
     ])
+    // Each page that left more rows to come asked whether the page still ends within the window.
+    expect(memory().control.runtime.fills).toBe(2)
     rq.getList('list', {}, { that })
     expect(memory().control.http.requests).toHaveLength(3)
     const restart = rq.getList('list', {}, { that, first_page: 1 })
@@ -220,11 +222,11 @@ describe('paged loaders', () => {
     expect(memory().control.runtime.pullDownStopped).toBe(1)
   })
 
-  it('returns to idle after a failed connection so the next load runs', async () => {
+  it('shows a failed connection as the failed line, and the next load asks the same page again', async () => {
     memory().control.http.handler = () => Promise.reject({ errMsg: 'request:fail' })
     const that: PagingState = { list: [{ id: 1 }], page: 1, loadStatus: '' }
     await expect(rq.getList('list', {}, { that })).rejects.toEqual({ errMsg: 'request:fail' })
-    expect(that).toEqual({ list: [{ id: 1 }], page: 1, loadStatus: '' })
+    expect(that).toEqual({ list: [{ id: 1 }], page: 1, loadStatus: 'hasError' })
     expect(memory().control.ui.dialogs).toHaveLength(0)
     listOf(25)
     await rq.getList('list', {}, { that })

@@ -176,6 +176,11 @@ function drawHeld<T>(that: PagingState<T>, pageSize: number): PagedResponse<T> |
   return rest.answer as PagedResponse<T>
 }
 
+/** A page that leaves the list shorter than the window can never be scrolled to its end. */
+function fillWindow(that: PagingState<unknown>) {
+  if (that.loadStatus === '') usePlatform().nav.fillPage()
+}
+
 function pagedLoad<T>(
   path: string,
   body: unknown,
@@ -189,7 +194,10 @@ function pagedLoad<T>(
   if (restart) held.delete(that)
   else {
     const drawn = drawHeld(that, pageSize)
-    if (drawn) return Promise.resolve(drawn)
+    if (drawn) {
+      if (append) fillWindow(that)
+      return Promise.resolve(drawn)
+    }
   }
   const { ui } = usePlatform()
   const replaced = running.get(that)
@@ -235,11 +243,14 @@ function pagedLoad<T>(
           if (rows.length > pageSize) held.set(that, { rows: rows.slice(pageSize), status, answer })
         }
         that.loadStatus = held.has(that) ? '' : status
+        if (append && rows.length) fillWindow(that)
         settle(answer)
       },
       (error: unknown) => {
         if (!current()) return
-        that.loadStatus = ''
+        // Shown as the failed line, whose tap loads the same page again: not as an idle list that
+        // reads as "no more rows".
+        that.loadStatus = 'hasError'
         done()
         fail(isPlatformFailure(error) ? error : { errMsg: String(error) })
       },

@@ -82,7 +82,9 @@ export function amountRows(order: Order): Row[] {
   if (hasAmount(order.redbagDeductionAmount)) {
     rows.push({ label: '红包', value: `-¥${text(order.redbagDeductionAmount)}` })
   }
-  rows.push({ label: service(order) ? '上门费' : '配送费', value: `+¥${text(order.freight)}` })
+  // An order without a fee says so with a zero amount rather than a bare "+¥".
+  const freight = filled(order.freight) ? text(order.freight) : '0.00'
+  rows.push({ label: service(order) ? '上门费' : '配送费', value: `+¥${freight}` })
   if (lease(order)) rows.push({ label: '租赁押金', value: `+¥${text(order.deposit)}` })
   return rows
 }

@@ -1,4 +1,4 @@
-import { ref, type Ref } from 'vue'
+import { computed, ref, type Ref } from 'vue'
 import { onLoad } from '@/platform/runtime/lifecycle'
 import { rq } from '@/components/dorv/utils/rq'
 import { decodeValue } from '@/pages/common/content'
@@ -14,32 +14,39 @@ export interface RecordOptions<T> {
 
 /**
  * The record of the page's `id` (a notice, an article, a vote), asked for at load and again by `load`,
- * and taken only when an answer carries it. Without an `id` nothing is sent and the page stays empty.
+ * and taken only when an answer carries it. Without an `id` nothing is sent and the page shows its empty
+ * state.
  */
 export function useRecordById<T extends object>(path: string, options: RecordOptions<T> = {}) {
   const id = ref('')
   const record = ref({}) as Ref<Partial<T>>
   const loaded = ref(false)
-  /** The server answered without a record: the page shows its empty state. */
-  const missing = ref(false)
+  const answered = ref(false)
 
   async function load(): Promise<void> {
     if (!id.value || options.ready?.() === false) return
     const answer = await rq.getData<T>(path, { [options.key ?? 'id']: id.value }).catch(() => undefined)
+    answered.value = true
     const data = answer?.data
-    if (!data || typeof data !== 'object') {
-      if (answer?.code === 200 && !loaded.value) missing.value = true
-      return
-    }
-    missing.value = false
+    if (!data || typeof data !== 'object') return
     record.value = data
     loaded.value = true
     options.taken?.(data)
   }
 
+  /**
+   * What the page shows: "waiting" until the first answer has come (no field, state label or button
+   * of an empty record), "missing" without an `id` or when no answer carried the record, else "shown".
+   */
+  const phase = computed<'waiting' | 'missing' | 'shown'>(() => {
+    if (loaded.value) return 'shown'
+    if (!id.value || answered.value) return 'missing'
+    return 'waiting'
+  })
+
   onLoad((query) => {
     id.value = decodeValue(query.id)
     void load()
   })
-  return { id, record, loaded, missing, load }
+  return { id, record, loaded, phase, load }
 }

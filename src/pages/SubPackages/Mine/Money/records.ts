@@ -79,11 +79,20 @@ export interface WithdrawalAccount {
 
 export const MIN_WITHDRAWAL = 200
 
+/**
+ * The amount as it is sent: the typed text without surrounding blanks, when it is a decimal number of
+ * at most two decimals (no part of a fen, no exponent); else undefined.
+ */
+export function withdrawalAmount(amount: string): string | undefined {
+  const text = String(amount ?? '').trim()
+  return /^(\d+(\.\d{0,2})?|\.\d{1,2})$/.test(text) ? text : undefined
+}
+
 /** The withdrawal form's first failing check, in the page's order, or undefined when all pass. */
 export function withdrawalProblem(amount: string, account: WithdrawalAccount): string | undefined {
-  const text = String(amount ?? '').trim()
+  const text = withdrawalAmount(amount)
   // A text that is no decimal number is no amount ("abc" is not below 200 either).
-  if (!/^(\d+(\.\d*)?|\.\d+)$/.test(text)) return '请输入正确的提现金额'
+  if (text === undefined) return '请输入正确的提现金额'
   if (Number(text) < MIN_WITHDRAWAL) return '最小提现金额是200'
   const checks: [keyof WithdrawalAccount, string][] = [
     ['bankName', '请输入银行名称'],

@@ -2,10 +2,10 @@ import { useRecordById } from '../../components/use-record'
 import type { Activity } from '../community-records'
 
 /**
- * The activity of the page's `id`, asked for at load and taken when the answer carries it. Without an
- * `id` nothing is sent and the page stays empty.
+ * The activity of the page's `id`, asked for at load and taken when the answer carries it; `phase` says
+ * whether it is still to come, missing (no `id`, an unknown one) or shown.
  */
 export function useActivity() {
-  const { id, record } = useRecordById<Activity>('property/activity/queryActivityById')
-  return { id, activity: record }
+  const { id, phase, record } = useRecordById<Activity>('property/activity/queryActivityById')
+  return { id, phase, activity: record }
 }

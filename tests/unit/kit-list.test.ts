@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import List from '@/components/dorv/components/list/list/list.vue'
+import type { LoadStatus } from '@/components/dorv/utils/rq'
 
 const slots = { default: '<p class="row">row</p>', up_list: '<p class="up">up</p>' }
 
@@ -14,7 +15,8 @@ describe('kpListList status line', () => {
     ['', 1, ''],
     ['something else', 1, ''],
   ])('status %j with type %i shows %j', (status, type, text) => {
-    const wrapper = mount(List, { props: { status, type }, slots })
+    // A status outside the named ones (a host's slip) shows no line.
+    const wrapper = mount(List, { props: { status: status as LoadStatus, type }, slots })
     const line = wrapper.find('.kp-list__status')
     expect(line.exists() ? line.text() : '').toBe(text)
     // Slots stand around the line in their order.

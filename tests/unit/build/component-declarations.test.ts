@@ -20,7 +20,10 @@ function vueFiles(dir: string): string[] {
 function usedTags(): Map<string, string> {
   const used = new Map<string, string>()
   for (const file of vueFiles(src)) {
-    const { descriptor } = parse(fs.readFileSync(file, 'utf8'), { filename: file })
+    const source = fs.readFileSync(file, 'utf8')
+    // Only a file that names a kit or page tag can bind one; the others need no compiling.
+    if (!/\b(kp-|nq-|Kp|Nq)/.test(source)) continue
+    const { descriptor } = parse(source, { filename: file })
     if (!descriptor.template) continue
     const code = descriptor.scriptSetup
       ? compileScript(descriptor, { id: file, inlineTemplate: true }).content
@@ -46,5 +49,6 @@ describe('component declarations', () => {
   it('declare exactly the kit and page tags the templates use, so the type check reads each', () => {
     const sorted = (map: Map<string, string>) => [...map].sort(([a], [b]) => a.localeCompare(b))
     expect(sorted(declared())).toEqual(sorted(usedTags()))
-  })
+    // Compiling every template takes a few seconds, more on a busy machine.
+  }, 60_000)
 })

@@ -56,6 +56,7 @@ const payment = lazy(() => import('./payment'))
 
 type Device = typeof import('./device')
 type Payment = typeof import('./payment')
+type PayRequest = import('./payment').PayRequest
 
 function openLocation(...place: Parameters<Device['openLocation']>): ReturnType<Device['openLocation']> {
   return device.ask((module) => module.openLocation(...place))
@@ -73,10 +74,9 @@ const auth: Device['auth'] = {
   getResulk: (kind) => device.ask((module) => module.auth.getResulk(kind)),
 }
 
-function requestPayment(
-  ...request: Parameters<Payment['requestPayment']>
-): ReturnType<Payment['requestPayment']> {
-  return payment.ask((module) => module.requestPayment(...request))
+/** The payment hand-off of `./payment`, loaded with its first use. */
+function pay(request: PayRequest): ReturnType<Payment['pay']> {
+  return payment.ask((module) => module.pay(request))
 }
 
 export const LOGIN_PAGE = '/pages/SubPackages/Mine/Login/index'
@@ -145,7 +145,7 @@ export const cn = {
   getLocation,
   callPhone,
   auth,
-  requestPayment,
+  pay,
 }
 
 export type CommonUtilities = typeof cn

@@ -1,10 +1,9 @@
 import { ref, type Ref } from 'vue'
 import { cn } from '@/components/dorv/utils/cn'
 import { go } from '@/components/dorv/utils/go'
-import { rq } from '@/components/dorv/utils/rq'
+import { answerOrNone, rq } from '@/components/dorv/utils/rq'
 import { SkuConfirmType, type SkuSelection } from '@/components/dorv/components/layer/sku/types'
 import { openChatRoom } from '@/pages/chat/api/chat'
-import { answerOf } from './answer-of'
 import { CART_PAGE, cartCount, checkoutAddress, type ProductDetail } from './goods'
 
 export interface BuyOptions {
@@ -20,7 +19,7 @@ export interface BuyOptions {
 
 /** The product of "mall/product/getInfoById", or undefined unless the answer is 200 with data. */
 export async function fetchProduct(id: unknown): Promise<ProductDetail | undefined> {
-  const answer = await answerOf(rq.getData<ProductDetail>('mall/product/getInfoById', { id }))
+  const answer = await answerOrNone(rq.getData<ProductDetail>('mall/product/getInfoById', { id }))
   return answer?.code === 200 && answer.data ? answer.data : undefined
 }
 
@@ -39,7 +38,7 @@ export function useBuy(options: BuyOptions) {
   let collecting = false
 
   async function getCartNum(): Promise<void> {
-    const answer = await answerOf(rq.getData('mall/cart/getCartNum', {}))
+    const answer = await answerOrNone(rq.getData('mall/cart/getCartNum', {}))
     // The badge takes the count whatever the answer's code; a count that is not a number is none.
     if (answer) cartNum.value = cartCount(answer.data)
   }
@@ -63,7 +62,7 @@ export function useBuy(options: BuyOptions) {
     if (adding) return
     adding = true
     try {
-      const answer = await answerOf(
+      const answer = await answerOrNone(
         rq.getData('mall/cart/updateCartProduct', {
           productId: product.value.id,
           productSku: selection.choose_sku,
@@ -85,7 +84,7 @@ export function useBuy(options: BuyOptions) {
     collecting = true
     try {
       const id = product.value.id
-      const answer = await answerOf(
+      const answer = await answerOrNone(
         Number(product.value.isCollection) === 1
           ? rq.getData('appletMyCollection/deleteBatch', { ids: [id] })
           : rq.getData('appletMyCollection/add', { productId: id }),

@@ -147,5 +147,3 @@ export const cn = {
   auth,
   pay,
 }
-
-export type CommonUtilities = typeof cn

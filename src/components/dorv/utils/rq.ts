@@ -270,5 +270,3 @@ export const rq = {
   getList2,
   token,
 }
-
-export type RequestClient = typeof rq

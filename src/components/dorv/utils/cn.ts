@@ -80,6 +80,7 @@ function pay(request: PayRequest): ReturnType<Payment['pay']> {
 }
 
 export const LOGIN_PAGE = '/pages/SubPackages/Mine/Login/index'
+export const HOME_TAB = '/pages/Home/index'
 
 /** True when signed in; otherwise false at once, then "您还未登录，请登录" and the login page. */
 function loginGate(): boolean {

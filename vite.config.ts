@@ -46,7 +46,8 @@ export default defineConfig(({ mode }) => ({
     Components({
       dirs: [],
       resolvers: [kitResolver],
-      dts: false,
+      dts: 'src/components.d.ts',
+      syncMode: 'append',
     }),
   ],
   resolve: { alias: { '@': path.join(here, 'src') } },

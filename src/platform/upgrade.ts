@@ -91,8 +91,3 @@ export function startUpgradeCheck(): void {
   usePlatform().log.debug('upgrade', 'check started')
   void usePlatform().upgrade.check()
 }
-
-/** How many times the check was started in this run. */
-export function upgradeCheckStarts(): number {
-  return record.starts
-}

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import List from '@/components/dorv/components/list/list/list.vue'
 import { PAGE_HOOKS, createPageHooks } from '@/platform/runtime/lifecycle'
+import type { LoadStatus } from '@/components/dorv/utils/rq'
 
 const slots = { default: '<p class="row">row</p>', up_list: '<p class="up">up</p>' }
 
@@ -15,7 +16,8 @@ describe('kpListList status line', () => {
     ['', 1, ''],
     ['something else', 1, ''],
   ])('status %j with type %i shows %j', (status, type, text) => {
-    const wrapper = mount(List, { props: { status, type }, slots })
+    // A status outside the named ones (a host's slip) shows no line.
+    const wrapper = mount(List, { props: { status: status as LoadStatus, type }, slots })
     const line = wrapper.find('.kp-list__status')
     expect(line.exists() ? line.text() : '').toBe(text)
     // Slots stand around the line in their order.

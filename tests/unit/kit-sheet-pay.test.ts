@@ -76,7 +76,7 @@ describe('kpLayerPay', () => {
   it.each([
     ['the amount rises above the balance', { payMoney: 60 }],
     ['the balance drops below the amount', { money: 10 }],
-    ['the balance is no longer offered', { payWay: ['weixin', 'alipay'] }],
+    ['the balance is no longer offered', { payWay: ['weixin', 'alipay'] as const }],
   ])('drops the chosen balance when %s', async (_, change) => {
     const wrapper = sheet()
     await way(wrapper, 'money').trigger('click')

@@ -6,6 +6,7 @@ import OrderProducts from '@/pages/mall/components/orderProducts.vue'
 import Coupon from '@/pages/discount/components/coupon.vue'
 import type { OrderLine, ProductComment, ProductListItem } from '@/pages/mall/records'
 import type { UserCoupon } from '@/components/dorv/utils/records'
+import type { LoadStatus } from '@/components/dorv/utils/rq'
 import { memory } from '../support/unit-setup'
 import { DEFAULT_HEAD_IMG } from '@/components/dorv/utils/avatar'
 
@@ -86,7 +87,7 @@ describe('nqMallProductList', () => {
     )
   })
 
-  it.each([
+  it.each<[LoadStatus, string | null]>([
     ['', null],
     ['loading', '加载中...'],
     ['finished', '我是有底线的~'],

@@ -1,4 +1,5 @@
 import { rq, type ResponseEnvelope } from '@/components/dorv/utils/rq'
+import { decodeText } from '@/components/dorv/utils/strings'
 
 /** The `data` of POST "sysAdvertising": the launch advert, the download links and the named HTML texts. */
 export interface SystemContent {
@@ -35,21 +36,12 @@ export const RichTextSource = {
 } as const
 export type RichTextSource = (typeof RichTextSource)[keyof typeof RichTextSource]
 
-export const HOME_TAB = '/pages/Home/index'
-
 export function fetchSystemContent(): Promise<ResponseEnvelope<SystemContent>> {
   return rq.getData<SystemContent>('sysAdvertising', {})
 }
 
-/** Percent-decodes a query value; one that is not valid percent-encoding is kept as it is. */
-export function decodeValue(value: string | undefined): string {
-  const text = value ?? ''
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
-}
+/** The pages' query values decoded: `decodeText` of the services under the name these pages know. */
+export { decodeText as decodeValue }
 
 /**
  * The content records the rich-text page may read by name. Its `url` comes from a link that anyone can
@@ -75,10 +67,10 @@ export interface RichTextQuery {
 
 export function readRichTextQuery(query: Record<string, string | undefined>): RichTextQuery {
   return {
-    title: decodeValue(query.title),
-    url: decodeValue(query.url),
-    param: decodeValue(query.param),
-    keyword: decodeValue(query.keyword),
+    title: decodeText(query.title),
+    url: decodeText(query.url),
+    param: decodeText(query.param),
+    keyword: decodeText(query.keyword),
     type: query.type ?? '',
     id: query.id ?? '',
     style: query.style ?? '',

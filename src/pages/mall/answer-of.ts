@@ -1,12 +1,2 @@
-import type { ResponseEnvelope } from '@/components/dorv/utils/rq'
-
-/** The request client shows its dialog and rejects on a failed connection; that counts as no answer. */
-export async function answerOf<T>(
-  call: Promise<ResponseEnvelope<T>>,
-): Promise<ResponseEnvelope<T> | undefined> {
-  try {
-    return await call
-  } catch {
-    return undefined
-  }
-}
+/** The mall tab's name for the request client's `answerOrNone`. */
+export { answerOrNone as answerOf } from '@/components/dorv/utils/rq'

@@ -5,13 +5,12 @@ import { ProductKind } from '@/components/dorv/utils/records'
 import { readDate } from '@/components/dorv/utils/dates'
 import { amountText } from '@/components/dorv/utils/strings'
 import type { ProductComment } from './records'
+import { CHECKOUT_PAGE } from './checkout'
 
 export type { ProductGuarantee }
 
 export const GOODS_EVALUATE_PAGE = '/pages/SubPackages/Mall/goodEvaluate'
 export const CART_PAGE = '/pages/SubPackages/Mall/cart'
-export const CHECKOUT_PAGE = '/pages/SubPackages/Mall/orderCreat'
-export const HOME_TAB = '/pages/Home/index'
 
 /** Where a product stands in a flash sale (`seckillType`). */
 export enum SeckillState {

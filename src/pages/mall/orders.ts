@@ -341,18 +341,18 @@ export function payOrder(
   amount: Code | undefined,
   balance: Code | undefined,
 ): Promise<PayResult> {
-  return cn.requestPayment(
-    `mall/order/againPayOrder?id=${value(order.id)}&payType=${value(payType)}`,
-    NO_BODY,
-    payTypeOf(payType),
-    order.storeName ?? '',
-    amount ?? '',
-    balance ?? '',
-    order.productType ?? '',
-    order.id,
-    2,
-    '',
-  )
+  return cn.pay({
+    path: `mall/order/againPayOrder?id=${value(order.id)}&payType=${value(payType)}`,
+    body: NO_BODY,
+    payType: payTypeOf(payType),
+    storeName: order.storeName ?? '',
+    payMoney: amount ?? '',
+    myMoney: balance ?? '',
+    productType: order.productType ?? '',
+    recordId: order.id,
+    launchFlag: 2,
+    ifRecord: '',
+  })
 }
 
 /** Pays a lease payment record of the order: its `totalAmount`, marked as a record. */
@@ -362,18 +362,18 @@ export function payLeaseRecord(
   payType: PayTypeText,
   balance: Code | undefined,
 ): Promise<PayResult> {
-  return cn.requestPayment(
-    `mall/order/payLease?id=${value(record.id)}&payWay=${value(payType)}`,
-    NO_BODY,
-    payTypeOf(payType),
-    order.storeName ?? '',
-    record.totalAmount ?? '',
-    balance ?? '',
-    order.productType ?? '',
-    record.id,
-    2,
-    1,
-  )
+  return cn.pay({
+    path: `mall/order/payLease?id=${value(record.id)}&payWay=${value(payType)}`,
+    body: NO_BODY,
+    payType: payTypeOf(payType),
+    storeName: order.storeName ?? '',
+    payMoney: record.totalAmount ?? '',
+    myMoney: balance ?? '',
+    productType: order.productType ?? '',
+    recordId: record.id,
+    launchFlag: 2,
+    ifRecord: 1,
+  })
 }
 
 // ---- The chat with the other side ----

@@ -223,15 +223,7 @@ export function nextPriceSort(order: GoodsSort): GoodsSort {
   return order === GoodsSort.PriceUp ? GoodsSort.PriceDown : GoodsSort.PriceUp
 }
 
-/** A percent-encoded text decoded; one that is not valid encoding as it came. */
-export function decodeText(text: unknown): string {
-  const value = String(text ?? '')
-  try {
-    return decodeURIComponent(value)
-  } catch {
-    return value
-  }
-}
+export { decodeText } from '@/components/dorv/utils/strings'
 
 /** The goods list of one category, its query values percent-encoded. */
 export function categoryListAddress(typeName: unknown, category: MallCategory): string {

@@ -1,10 +1,9 @@
 import { ref, type Ref } from 'vue'
 import { cn } from '@/components/dorv/utils/cn'
 import { go } from '@/components/dorv/utils/go'
-import { rq } from '@/components/dorv/utils/rq'
+import { answerOrNone, rq } from '@/components/dorv/utils/rq'
 import { SkuConfirmType, type SkuSelection } from '@/components/dorv/components/layer/sku/types'
 import { openChatRoom } from '@/pages/chat/api/chat'
-import { answerOf } from './answer-of'
 import { CART_PAGE, cartCount, checkoutAddress, type ProductDetail } from './goods'
 
 export interface BuyOptions {
@@ -21,7 +20,7 @@ export interface BuyOptions {
 /** The product of "mall/product/getInfoById", or undefined unless the answer is 200 with data. */
 /** The product; null when the server answers 200 without one, undefined after a failure. */
 export async function fetchProduct(id: unknown): Promise<ProductDetail | null | undefined> {
-  const answer = await answerOf(rq.getData<ProductDetail>('mall/product/getInfoById', { id }))
+  const answer = await answerOrNone(rq.getData<ProductDetail>('mall/product/getInfoById', { id }))
   if (answer?.code !== 200) return undefined
   return answer.data && typeof answer.data === 'object' ? answer.data : null
 }
@@ -41,7 +40,7 @@ export function useBuy(options: BuyOptions) {
   let collecting = false
 
   async function getCartNum(): Promise<void> {
-    const answer = await answerOf(rq.getData('mall/cart/getCartNum', {}))
+    const answer = await answerOrNone(rq.getData('mall/cart/getCartNum', {}))
     // The badge takes the count whatever the answer's code; a count that is not a number is none.
     if (answer) cartNum.value = cartCount(answer.data)
   }
@@ -65,7 +64,7 @@ export function useBuy(options: BuyOptions) {
     if (adding) return
     adding = true
     try {
-      const answer = await answerOf(
+      const answer = await answerOrNone(
         rq.getData('mall/cart/updateCartProduct', {
           productId: product.value.id,
           productSku: selection.choose_sku,
@@ -87,7 +86,7 @@ export function useBuy(options: BuyOptions) {
     collecting = true
     try {
       const id = product.value.id
-      const answer = await answerOf(
+      const answer = await answerOrNone(
         Number(product.value.isCollection) === 1
           ? rq.getData('appletMyCollection/deleteBatch', { ids: [id] })
           : rq.getData('appletMyCollection/add', { productId: id }),

@@ -2,10 +2,9 @@ import { reactive } from 'vue'
 import { cn } from '@/components/dorv/utils/cn'
 import { messageText } from '@/components/dorv/utils/strings'
 import { go } from '@/components/dorv/utils/go'
-import { rq } from '@/components/dorv/utils/rq'
+import { answerOrNone, rq } from '@/components/dorv/utils/rq'
 import type { StepperChange } from '@/components/dorv/components/text/stepper/types'
 import { oneAtATime } from '@/pages/SubPackages/components/one-at-a-time'
-import { answerOf } from './answer-of'
 import {
   cartTotals,
   countChange,
@@ -53,7 +52,7 @@ export function useCart() {
 
   async function listCartProduct(): Promise<void> {
     const ticket = ++asked
-    const answer = await answerOf(rq.getMethodData<CartData>('mall/cart/getCartData'))
+    const answer = await answerOrNone(rq.getMethodData<CartData>('mall/cart/getCartData'))
     if (ticket !== asked) return
     state.failed = answer?.code !== 200
     if (answer?.code !== 200) return
@@ -64,7 +63,7 @@ export function useCart() {
 
   /** A selection change reloads once the server has taken it. */
   async function select(body: Record<string, unknown>, path = 'mall/cart/updateProductSelected') {
-    const answer = await answerOf(rq.getData(path, body))
+    const answer = await answerOrNone(rq.getData(path, body))
     if (answer?.code === 200) void listCartProduct()
   }
 
@@ -93,14 +92,14 @@ export function useCart() {
     if (decision.toast) cn.toast(decision.toast)
     if (!decision.request) return
     const { path, body } = decision.request
-    const answer = await answerOf(rq.getData(path, body))
+    const answer = await answerOrNone(rq.getData(path, body))
     if (answer) void listCartProduct()
   }
 
   async function clear(): Promise<void> {
     const result = await cn.confirm('确定清空失效宝贝吗')
     if (!result.confirm) return
-    const answer = await answerOf(rq.deleteMethodData('mall/cart/deleteInvalid'))
+    const answer = await answerOrNone(rq.deleteMethodData('mall/cart/deleteInvalid'))
     if (answer?.code !== 200) return
     cn.toast(messageText(answer.msg))
     state.invalidProductList = []

@@ -42,14 +42,6 @@ export const ENTRY_PAGE = 'pages/common/advert'
 /** The upgrade check's own prompt page. */
 export const UPGRADE_PROMPT_PAGE = 'pages/upgrade/prompt'
 
-/** Network time-outs in ms. */
-export const NETWORK_TIMEOUTS = {
-  request: 60_000,
-  connectSocket: 60_000,
-  uploadFile: 60_000,
-  downloadFile: 60_000,
-}
-
 type Mark = 'own' | 'white' | 'green' | 'pale' | 'refresh' | 'quit' | 'tab' | 'overlay'
 
 function page(path: string, title: string, ...marks: Mark[]): PageRoute {

@@ -5,6 +5,6 @@ import { expect, it } from 'vitest'
 it('loads the common utilities before the request client', async () => {
   const { cn } = await import('@/components/dorv/utils/cn')
   const { rq } = await import('@/components/dorv/utils/rq')
-  expect(typeof cn.requestPayment).toBe('function')
+  expect(typeof cn.pay).toBe('function')
   expect(rq.user_agent).toBe('app')
 })

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { cn } from '@/components/dorv/utils/cn'
 import { config } from '@/components/dorv/utils/config'
-import { PAY_PAGE, requestPayment } from '@/components/dorv/utils/payment'
+import { PAY_PAGE, pay } from '@/components/dorv/utils/payment'
 import { memory } from '../../support/unit-setup'
 import { apiCalls, serve, settle, track } from './helpers'
 
@@ -18,10 +18,20 @@ afterEach(() => vi.useRealTimers())
 const launches = () => memory().control.wechat.launches
 const dialogs = () => memory().control.ui.dialogs.map((dialog) => dialog.content)
 
-describe('requestPayment', () => {
+describe('the payment hand-off', () => {
   it('pays an existing order with WeChat Pay in the mini-program without asking the server', async () => {
     const result = track(
-      requestPayment('mall/order/againPayOrder?id=5&payType=1', '', 1, '小店', '9.90', '20', 1, 5, 2),
+      pay({
+        path: 'mall/order/againPayOrder?id=5&payType=1',
+        body: '',
+        payType: 1,
+        storeName: '小店',
+        payMoney: '9.90',
+        myMoney: '20',
+        productType: 1,
+        recordId: 5,
+        launchFlag: 2,
+      }),
     )
     await settle()
     expect(apiCalls()).toEqual([])
@@ -47,7 +57,15 @@ describe('requestPayment', () => {
   })
 
   it('percent-encodes every query value, so none can add or override a key', async () => {
-    requestPayment('x', '', 1, 'A&recordId=999#', '1 元', '', '', 'R/1?', 2)
+    pay({
+      path: 'x',
+      body: '',
+      payType: 1,
+      storeName: 'A&recordId=999#',
+      payMoney: '1 元',
+      recordId: 'R/1?',
+      launchFlag: 2,
+    })
     await settle()
     const [launch] = launches()
     expect(launch.url).toBe(
@@ -59,7 +77,18 @@ describe('requestPayment', () => {
 
   it('creates a new order first, then launches the mini-program with its orderId', async () => {
     serve({ 'mall/order/insertOrder': needPay() })
-    const result = track(requestPayment('mall/order/insertOrder', { goods: [1] }, 1, '店', '3', '0', 2, 1))
+    const result = track(
+      pay({
+        path: 'mall/order/insertOrder',
+        body: { goods: [1] },
+        payType: 1,
+        storeName: '店',
+        payMoney: '3',
+        myMoney: '0',
+        productType: 2,
+        recordId: 1,
+      }),
+    )
     await settle()
     expect(apiCalls()).toEqual([{ path: 'mall/order/insertOrder', body: { goods: [1] } }])
     expect(launches()[0].query).toMatchObject({ recordId: 'N-77', productType: '2' })
@@ -67,9 +96,27 @@ describe('requestPayment', () => {
     expect(result.settled).toBe(false)
   })
 
+  it('posts an empty object and pays by WeChat when the request names only its path', async () => {
+    serve({ 'mall/order/insertOrder': needPay() })
+    track(pay({ path: 'mall/order/insertOrder' }))
+    await settle()
+    expect(apiCalls()).toEqual([{ path: 'mall/order/insertOrder', body: {} }])
+    expect(launches().map((launch) => launch.query)).toEqual([
+      { storeName: '', payMoney: '', recordId: 'N-77', ifRecord: '', myMoney: '', productType: '' },
+    ])
+  })
+
   it('launches a membership with empty productType and ifRecord', async () => {
     serve({ 'business/member/openMemberVip': needPay() })
-    requestPayment('business/member/openMemberVip', { storeId: 3 }, 1, '店', '99', '0', '', '', 1)
+    pay({
+      path: 'business/member/openMemberVip',
+      body: { storeId: 3 },
+      payType: 1,
+      storeName: '店',
+      payMoney: '99',
+      myMoney: '0',
+      launchFlag: 1,
+    })
     await settle()
     expect(launches()[0].query).toMatchObject({ productType: '', ifRecord: '', recordId: 'N-77' })
   })
@@ -79,7 +126,14 @@ describe('requestPayment', () => {
     const answer = link(JSON.stringify({ qr_code: PROVIDER }))
     serve({ 'mall/order/againPayOrder': answer })
     const result = track(
-      requestPayment('mall/order/againPayOrder?id=5&payType=2', '', 2, '', '', '', 1, 5, 2),
+      pay({
+        path: 'mall/order/againPayOrder?id=5&payType=2',
+        body: '',
+        payType: 2,
+        productType: 1,
+        recordId: 5,
+        launchFlag: 2,
+      }),
     )
     await vi.advanceTimersByTimeAsync(10)
     expect(memory().control.payLink.opened).toEqual([PROVIDER])
@@ -100,7 +154,7 @@ describe('requestPayment', () => {
   ])('fails with "未知错误" when pay_info is %s', async (_, info) => {
     const answer = link(info)
     serve({ 'mall/order/insertOrder': answer })
-    const result = track(requestPayment('mall/order/insertOrder', {}, 2))
+    const result = track(pay({ path: 'mall/order/insertOrder', body: {}, payType: 2 }))
     await settle()
     expect(dialogs()).toEqual(['未知错误'])
     expect(result).toEqual({ settled: true, error: answer })
@@ -111,7 +165,7 @@ describe('requestPayment', () => {
   it('shows error_message and then succeeds with code 500', async () => {
     memory().control.ui.autoCloseDialogs = false
     serve({ 'mall/order/insertOrder': needPay({ data: { result: { error_message: '库存不足' } } }) })
-    const result = track(requestPayment('mall/order/insertOrder', {}, 1))
+    const result = track(pay({ path: 'mall/order/insertOrder', body: {}, payType: 1 }))
     await settle()
     expect(memory().control.ui.loading).toBeUndefined()
     expect(memory().control.ui.open.map((dialog) => [dialog.kind, dialog.options.content])).toEqual([
@@ -127,14 +181,14 @@ describe('requestPayment', () => {
   it('succeeds at once when nothing is left to pay', async () => {
     const answer = { code: 200, msg: '', data: { isNeedPay: false } }
     serve({ 'mall/order/insertOrder': answer })
-    await expect(requestPayment('mall/order/insertOrder', {}, 3)).resolves.toEqual(answer)
+    await expect(pay({ path: 'mall/order/insertOrder', body: {}, payType: 3 })).resolves.toEqual(answer)
     expect(memory().control.ui.loading).toBeUndefined()
   })
 
   it('fails with the answer after the refusal dialog', async () => {
     const answer = { code: 500, msg: '订单已关闭' }
     serve({ 'mall/order/insertOrder': answer })
-    await expect(requestPayment('mall/order/insertOrder', {}, 1)).rejects.toEqual(answer)
+    await expect(pay({ path: 'mall/order/insertOrder', body: {}, payType: 1 })).rejects.toEqual(answer)
     expect(dialogs()).toEqual(['订单已关闭'])
     expect(memory().control.ui.loading).toBeUndefined()
   })
@@ -145,7 +199,7 @@ describe('requestPayment', () => {
   ])('shows the dialog of %s with no overlay over it', async (_, answer, message) => {
     memory().control.ui.autoCloseDialogs = false
     serve({ 'mall/order/insertOrder': answer })
-    const result = track(requestPayment('mall/order/insertOrder', {}, 2))
+    const result = track(pay({ path: 'mall/order/insertOrder', body: {}, payType: 2 }))
     await settle()
     expect(memory().control.ui.open.map((dialog) => dialog.options.content)).toEqual([message])
     expect(memory().control.ui.loading).toBeUndefined()
@@ -156,7 +210,7 @@ describe('requestPayment', () => {
 
   it('fails with the platform failure after "网络异常"', async () => {
     serve({ 'mall/order/insertOrder': new Error('request:fail timeout') })
-    await expect(requestPayment('mall/order/insertOrder', {}, 1)).rejects.toEqual({
+    await expect(pay({ path: 'mall/order/insertOrder', body: {}, payType: 1 })).rejects.toEqual({
       errMsg: 'request:fail timeout',
     })
     expect(dialogs()).toEqual(['网络异常mall/order/insertOrder'])
@@ -165,7 +219,7 @@ describe('requestPayment', () => {
 
   it('opens nothing without WeChat, hides the overlay and stays pending', async () => {
     memory().control.wechat.installed = false
-    const result = track(cn.requestPayment('p', '', 1, '', '', '', '', 5, 2))
+    const result = track(cn.pay({ path: 'p', body: '', payType: 1, recordId: 5, launchFlag: 2 }))
     await settle()
     expect(launches()).toEqual([])
     expect(memory().control.ui.loading).toBeUndefined()
@@ -181,7 +235,7 @@ describe('requestPayment', () => {
   })
 })
 
-describe('requestPayment on the mini-program payment page', () => {
+describe('the payment hand-off on the mini-program payment page', () => {
   type Place = 'mini-program' | 'pay page'
   function place(where: Place): void {
     if (where === 'mini-program') memory().control.wechat.asMiniProgram = true
@@ -197,7 +251,14 @@ describe('requestPayment on the mini-program payment page', () => {
     memory().control.wechat.payOutcome = outcome
     serve({ 'mall/order/payLease': needPay() })
     const result = track(
-      requestPayment('mall/order/payLease?payWay=1&id=9', '', 1, '店', '120.00', '', '', '', 2),
+      pay({
+        path: 'mall/order/payLease?payWay=1&id=9',
+        body: '',
+        payType: 1,
+        storeName: '店',
+        payMoney: '120.00',
+        launchFlag: 2,
+      }),
     )
     await settle()
     expect(apiCalls()).toEqual([{ path: 'mall/order/payLease?payWay=1&id=9', body: '' }])
@@ -210,7 +271,7 @@ describe('requestPayment on the mini-program payment page', () => {
   it('settles with code 500 after the provider error, paying nothing', async () => {
     memory().control.wechat.asMiniProgram = true
     serve({ 'mall/order/againPayOrder': needPay({ data: { result: { error_message: '渠道维护' } } }) })
-    const result = track(requestPayment('mall/order/againPayOrder?payType=1&id=5', '', 1))
+    const result = track(pay({ path: 'mall/order/againPayOrder?payType=1&id=5', body: '', payType: 1 }))
     await settle()
     expect(dialogs()).toEqual(['渠道维护'])
     expect(memory().control.wechat.payments).toEqual([])

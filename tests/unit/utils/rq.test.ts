@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { json } from '@/platform/memory'
 import type { HttpRequest } from '@/platform'
-import { rq, type PagingState } from '@/components/dorv/utils/rq'
+import { answerOrNone, rq, type PagingState } from '@/components/dorv/utils/rq'
 import { apiBase, config } from '@/components/dorv/utils/config'
 import { memory } from '../../support/unit-setup'
 
@@ -41,6 +41,14 @@ describe('envelope calls', () => {
     answer(() => '<html>502</html>')
     await expect(rq.getMethodData('x/y')).rejects.toHaveProperty('errMsg')
     expect(memory().control.ui.dialogs[0].content).toBe('网络异常x/y')
+  })
+
+  it('gives the answer, a refusal included, or nothing once a failed connection has been reported', async () => {
+    answer(() => ({ code: 500, msg: '满员' }))
+    await expect(answerOrNone(rq.getData('a'))).resolves.toMatchObject({ code: 500, msg: '满员' })
+    memory().control.http.handler = () => Promise.reject({ errMsg: 'request:fail' })
+    await expect(answerOrNone(rq.getData('b'))).resolves.toBeUndefined()
+    expect(memory().control.ui.dialogs.map((d) => d.content)).toEqual(['满员', '网络异常b'])
   })
 
   it('waits for the dialog to close before handing the answer on', async () => {

@@ -60,6 +60,7 @@ const payment = lazy(() => import('./payment'))
 
 type Device = typeof import('./device')
 type Payment = typeof import('./payment')
+type PayRequest = import('./payment').PayRequest
 
 function openLocation(...place: Parameters<Device['openLocation']>): ReturnType<Device['openLocation']> {
   return device.ask((module) => module.openLocation(...place))
@@ -77,13 +78,13 @@ const auth: Device['auth'] = {
   getResulk: (kind) => device.ask((module) => module.auth.getResulk(kind)),
 }
 
-function requestPayment(
-  ...request: Parameters<Payment['requestPayment']>
-): ReturnType<Payment['requestPayment']> {
-  return payment.ask((module) => module.requestPayment(...request))
+/** The payment hand-off of `./payment`, loaded with its first use. */
+function pay(request: PayRequest): ReturnType<Payment['pay']> {
+  return payment.ask((module) => module.pay(request))
 }
 
 export const LOGIN_PAGE = '/pages/SubPackages/Mine/Login/index'
+export const HOME_TAB = '/pages/Home/index'
 
 /** True when signed in; otherwise false at once, then "您还未登录，请登录" and the login page. */
 function loginGate(): boolean {
@@ -149,7 +150,5 @@ export const cn = {
   getLocation,
   callPhone,
   auth,
-  requestPayment,
+  pay,
 }
-
-export type CommonUtilities = typeof cn

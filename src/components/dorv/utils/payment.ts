@@ -10,25 +10,43 @@ export const PAY_PAGE = MINI_PROGRAM_PAY_PAGE
 /** How long the overlay stays after a payment link was opened, before the hand-off succeeds. */
 export const PAY_LINK_WAIT = 2000
 
-/** The arguments of `requestPayment`, by name. */
+/** What the payment hand-off is asked to pay. */
 export interface PayRequest {
   /** Server endpoint, relative to the API base, with its query where the data travel in it. */
   path: string
-  /** The body to post; the empty text when the data travel in the path. */
-  body: unknown
+  /** The body to post (`{}` when left out); the empty text when the data travel in the path. */
+  body?: unknown
   /** `PayType`; 1 when left out. */
-  payType: number
-  storeName: string | number
-  payMoney: string | number
-  myMoney: string | number
+  payType?: number
+  storeName?: string | number
+  payMoney?: string | number
+  myMoney?: string | number
   /** `ProductKind` of the order, or the empty text. */
-  productType: string | number
+  productType?: string | number
   /** The order or lease record to pay (with launch flag 2). */
-  recordId: string | number
+  recordId?: string | number
   /** 2: an existing order or lease record is paid, so WeChat Pay needs no server call first. */
-  launchFlag: string | number
+  launchFlag?: string | number
   /** 1 for a lease payment record, else the empty text. */
-  ifRecord: string | number
+  ifRecord?: string | number
+}
+
+/** A request with every field set: the empty text where the caller gave none. */
+type Payment = Required<PayRequest>
+
+function payment(request: PayRequest): Payment {
+  return {
+    path: request.path,
+    body: request.body ?? {},
+    payType: Number(request.payType ?? 1),
+    storeName: request.storeName ?? '',
+    payMoney: request.payMoney ?? '',
+    myMoney: request.myMoney ?? '',
+    productType: request.productType ?? '',
+    recordId: request.recordId ?? '',
+    launchFlag: request.launchFlag ?? '',
+    ifRecord: request.ifRecord ?? '',
+  }
 }
 
 export interface PayAnswerData {
@@ -59,7 +77,7 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
 /** Never settles: after a launch the outcome arrives as the launch argument. */
 const pending = <T>() => new Promise<T>(() => undefined)
 
-async function launch(request: PayRequest, recordId: unknown): Promise<never> {
+async function launch(request: Payment, recordId: unknown): Promise<never> {
   const { wechat, ui, log } = usePlatform()
   try {
     await wechat.launchMiniProgram({
@@ -105,7 +123,7 @@ function paysInPlace(): boolean {
 }
 
 /** WeChat's result text: a refusal or a cancel settles the hand-off with its text, as a payment does. */
-async function payInPlace(request: PayRequest, answer: PayAnswer): Promise<string> {
+async function payInPlace(request: Payment, answer: PayAnswer): Promise<string> {
   const { wechat, ui } = usePlatform()
   ui.hideLoading()
   try {
@@ -116,7 +134,12 @@ async function payInPlace(request: PayRequest, answer: PayAnswer): Promise<strin
   }
 }
 
-async function pay(request: PayRequest): Promise<PayResult> {
+/**
+ * The payment hand-off: WeChat Pay through the mini-program (the result then stays pending and the
+ * outcome comes back as the launch argument), other ways through the provider's payment link.
+ */
+export async function pay(asked: PayRequest): Promise<PayResult> {
+  const request = payment(asked)
   const { ui, payLink } = usePlatform()
   const inPlace = paysInPlace()
   if (!inPlace && Number(request.launchFlag) === 2 && request.payType === 1) {
@@ -162,34 +185,4 @@ async function pay(request: PayRequest): Promise<PayResult> {
   await new Promise((resolve) => setTimeout(resolve, PAY_LINK_WAIT))
   ui.hideLoading()
   return answer
-}
-
-/**
- * The payment hand-off: WeChat Pay through the mini-program (the result then stays pending and the
- * outcome comes back as the launch argument), other ways through the provider's payment link.
- */
-export function requestPayment(
-  path: string,
-  body: unknown = {},
-  payType: number = 1,
-  storeName: string | number = '',
-  payMoney: string | number = '',
-  myMoney: string | number = '',
-  productType: string | number = '',
-  recordId: string | number = '',
-  launchFlag: string | number = '',
-  ifRecord: string | number = '',
-): Promise<PayResult> {
-  return pay({
-    path,
-    body,
-    payType: Number(payType ?? 1),
-    storeName,
-    payMoney,
-    myMoney,
-    productType,
-    recordId,
-    launchFlag,
-    ifRecord,
-  })
 }

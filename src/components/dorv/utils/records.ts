@@ -50,10 +50,6 @@ export function samePayType(a: unknown, b: unknown): boolean {
   return a !== '' && a !== null && a !== undefined && Number(a) === Number(b)
 }
 
-export function payTypeLabel(type: unknown): string {
-  return PAY_WAYS.find((way) => samePayType(way.type, type))?.label ?? ''
-}
-
 /** An order's pay type: WeChat and Alipay by name, anything else as the balance. */
 export function orderPayTypeLabel(type: unknown): string {
   if (samePayType(type, PayType.WeChat)) return '微信支付'

@@ -132,6 +132,18 @@ async function envelopeCall<T>(
   return answer
 }
 
+/**
+ * A call's answer, or undefined when the call failed: the request client has then shown "网络异常…"
+ * (or the loader its failed line) and rejected, and the caller has nothing more to say.
+ */
+export async function answerOrNone<T>(call: Promise<T>): Promise<T | undefined> {
+  try {
+    return await call
+  } catch {
+    return undefined
+  }
+}
+
 function getData<T = any>(path: string, body: unknown = {}, options: CallOptions = {}) {
   return envelopeCall<T>(post, path, body, options)
 }
@@ -298,5 +310,3 @@ export const rq = {
   getList2,
   token,
 }
-
-export type RequestClient = typeof rq

@@ -17,6 +17,16 @@ export function getRandomStr(n: number): string {
   return out
 }
 
+/** A percent-encoded text (a page's query value) decoded; one that is not valid encoding as it came. */
+export function decodeText(text: unknown): string {
+  const value = String(text ?? '')
+  try {
+    return decodeURIComponent(value)
+  } catch {
+    return value
+  }
+}
+
 /** The extension from the last "." on, dot included and case kept; the empty text without one. */
 export function getSuffix(name: string): string {
   const dot = name.lastIndexOf('.')

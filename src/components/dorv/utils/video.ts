@@ -28,5 +28,3 @@ export async function chooseVideoUpload(
 }
 
 export const video = { chooseVideoUpload }
-
-export type VideoService = typeof video

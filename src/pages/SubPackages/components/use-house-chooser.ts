@@ -40,11 +40,3 @@ export function handBackHouse(house: ResidentHouse): void {
   if (below && 'houseInfo' in below.exposed) below.exposed.houseInfo = house
   go(1, 4)
 }
-
-/** The house chooser contract in one place: how a form opens it, keeps its field, and how it hands back. */
-export const HouseChooser = {
-  address: houseChooserAddress,
-  open: openHouseChooser,
-  useChosenHouse,
-  handBack: handBackHouse,
-} as const

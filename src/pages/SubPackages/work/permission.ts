@@ -1,4 +1,4 @@
-import { rq } from '@/components/dorv/utils/rq'
+import { answerOrNone, rq } from '@/components/dorv/utils/rq'
 import { cn } from '@/components/dorv/utils/cn'
 
 /**
@@ -28,7 +28,7 @@ export function hasPermission(codes: readonly string[], code: string): boolean {
  * say (a refusal, which the request client has shown, or no connection), the codes otherwise.
  */
 export async function fetchPermissionCodes(): Promise<string[] | undefined> {
-  const answer = await rq.getData<{ auth?: unknown }>(PERMISSION_PATH, {}).catch(() => undefined)
+  const answer = await answerOrNone(rq.getData<{ auth?: unknown }>(PERMISSION_PATH, {}))
   if (answer?.code !== 200) return undefined
   const data = answer.data
   return permissionCodes(data && typeof data === 'object' ? data.auth : undefined)

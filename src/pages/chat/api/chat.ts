@@ -45,12 +45,6 @@ export interface SenderCard {
   headImg: string
 }
 
-/** A pushed frame: the message and the sender's card as JSON text. */
-export interface ChatFrame {
-  msg?: ChatMessage
-  other?: string
-}
-
 export interface ChatRoomSummary {
   roomId: number | string
   /** The same id under the delete call's name; a row added by a frame has none. */

@@ -10,15 +10,6 @@ export interface BalanceChange {
   amountAfterChange: number | string
 }
 
-/** The kind of a balance change; any value not listed is a deduction from the back office. */
-export const BalanceChangeKind = {
-  order: 1,
-  refund: 2,
-  withdrawal: 3,
-  withdrawalReturned: 4,
-  backOfficeAdded: 5,
-} as const
-
 const CHANGE_LABELS: Record<number, string> = {
   1: '邻汇下单',
   2: '邻汇退款',

@@ -1,6 +1,6 @@
 import { reactive, ref } from 'vue'
 import { cn } from '@/components/dorv/utils/cn'
-import { rq } from '@/components/dorv/utils/rq'
+import { answerOrNone, rq } from '@/components/dorv/utils/rq'
 import { arrayGroup } from '@/components/dorv/utils/strings'
 import { oneAtATime } from '../one-at-a-time'
 import type { CommunityComment } from './types'
@@ -63,7 +63,7 @@ export function useComments(source: CommentSource) {
     const id = source.targetId()
     if (!id) return
     const ask = ++latest
-    const answer = await rq.getData(source.listPath, { id }).catch(() => undefined)
+    const answer = await answerOrNone(rq.getData(source.listPath, { id }))
     // Only the newest answer counts, and only a successful one.
     if (ask !== latest || answer?.code !== 200) return
     batches.take(answer.rows, answer.total)

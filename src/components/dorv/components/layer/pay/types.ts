@@ -5,7 +5,7 @@ export interface PayLayerProps {
   /** The amount to pay. */
   payMoney?: number | string
   /** The ways the host offers. */
-  payWay?: PayWayName[] | string[]
+  payWay?: readonly PayWayName[]
   /** The user's balance. */
   money?: number | string
 }

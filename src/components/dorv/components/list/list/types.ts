@@ -2,7 +2,7 @@ import type { LoadStatus } from '../../../utils/rq'
 
 export interface ListListProps {
   /** The host's `loadStatus`. */
-  status?: LoadStatus | string
+  status?: LoadStatus
   noDataText?: string
   /** Picture above the no-data line; none when empty. */
   noDataImage?: string

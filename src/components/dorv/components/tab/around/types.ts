@@ -1,7 +1,7 @@
 export type TabColorType = 'black' | 'white' | 'main'
 
 export interface TabAroundProps {
-  list?: unknown[]
+  list?: readonly unknown[]
   listKey?: string
   active?: number | string
   textSize?: number
@@ -10,7 +10,7 @@ export interface TabAroundProps {
   /** A width in layout units, or "auto": the measured width of the active label. */
   lineWidth?: number | 'auto'
   lineHeight?: number
-  colorType?: TabColorType | string
+  colorType?: TabColorType
   sticky?: boolean
   offsetTop?: number
 }

@@ -1,5 +1,5 @@
 export interface TabEquallyProps {
-  list?: unknown[]
+  list?: readonly unknown[]
   /** Label field; empty: the entries are the labels. */
   listKey?: string
   active?: number | string

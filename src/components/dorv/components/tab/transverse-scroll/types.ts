@@ -1,5 +1,5 @@
 export interface TabTransverseScrollProps {
-  list?: unknown[]
+  list?: readonly unknown[]
   listKey?: string
   active?: number
   /** Gap after each tab. */

@@ -53,5 +53,3 @@ async function uploadRecordFile(path: string): Promise<string[]> {
 }
 
 export const recorder = { record, stopRecord, uploadRecordFile }
-
-export type VoiceRecorder = typeof recorder

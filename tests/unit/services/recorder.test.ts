@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { recorder, RECORD_LIMIT } from '@/components/dorv/utils/record'
+import { recorder, RECORD_LIMIT } from '@/components/dorv/utils/recorder'
 import { memory } from '../../support/unit-setup'
 import { apiCalls, serve } from './helpers'
 

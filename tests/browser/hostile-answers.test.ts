@@ -167,6 +167,13 @@ describe('answers far larger than asked', () => {
 
   it('the mall tab draws 3000 flash-sale items with no task over 200 ms', async () => {
     await app.open('/pages/Home/index', { storage: signedIn(), waitFor: 'pages/Home/index' })
+    // As a user meets it: the tab's code was fetched ahead while the home tab sat idle, so the tasks
+    // measured are the drawing of the answer, not the first run of the page's code.
+    await app.page.waitForFunction(() =>
+      performance
+        .getEntriesByName('page-prefetched')
+        .some((entry) => (entry as PerformanceMark).detail === 'pages/Home/index'),
+    )
     await stretch(app.page, 'collectionHome/secKillProduct', 'data')
     const longTasks = await watchLongTasks(app.page)
     await app.go('/pages/Home/mall')

@@ -1,6 +1,6 @@
 import { usePlatform } from '@/platform'
 import { TAB_BAR } from '@/platform/runtime/page-table'
-import { cn } from '@/components/dorv/utils/cn'
+import { listenBackButtonQuitApp } from '@/components/dorv/utils/essentials'
 import { globalData, resetGlobalData } from '@/components/dorv/utils/globalData'
 
 /** The application object's steps: launch once, show on every return to the front, exit. */
@@ -40,7 +40,7 @@ export function launchApplication(): void {
   permission.startPromptListener?.()
   app.onExit(() => permission.stopPromptListener?.())
   globalData.marginTop = system.infoSync().statusBarHeight
-  cn.listenBackButtonQuitApp(TAB_BAR.entries.map((entry) => entry.path))
+  listenBackButtonQuitApp(TAB_BAR.entries.map((entry) => entry.path))
 
   app.onShow(() => {
     app.setBadge(0)

@@ -12,24 +12,29 @@ import { afterFirstPage } from './platform/browser/idle'
 import { RUNTIME } from './platform/browser/view/keys'
 import { exposeToTests, whenSurfaceReady } from './platform/browser/test-surface'
 import { installRouter } from './router'
-import { services } from './services'
+import { go } from './components/dorv/utils/go'
+import { holdPagesFor, pagesReady } from './platform/runtime/page-load'
 
-// Router with its guard first, then the shared services on every page, then the application object;
+// Router with its guard first, then the application object with the shared services held back;
 // the runtime then opens the first page, after the guard.
 const platform = createBrowserPlatform()
 installPlatform(platform)
 installRouter(platform.nav)
 const app = createApp(App)
-Object.assign(app.config.globalProperties, services)
+// The shared services that pages reach as members (`rq`, `cn`, … in templates): the entry page uses
+// none of them, so they load after it, and every other page waits for them before it renders.
+holdPagesFor(() =>
+  import('./services').then(({ services }) => Object.assign(app.config.globalProperties, services)),
+)
 app.provide(RUNTIME, platform.runtime)
 const start = () => {
   app.mount('#app')
   void platform.app.launch()
   // The services the first page left out load once it is up, long before a page can use them.
-  afterFirstPage(() => void preloadLazy())
+  afterFirstPage(() => void pagesReady().then(preloadLazy, preloadLazy))
 }
 if (__TEST_SURFACE__) {
-  exposeToTests('go', services.go)
+  exposeToTests('go', go)
   // The checkout's hand-over, read and written as a chooser would, whichever page file is loaded.
   exposeToTests('globalData', globalData)
   // The store pages' merchant check, passed for the logged-in user as the "我的" tab's code would.

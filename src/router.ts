@@ -1,7 +1,7 @@
 import type { AfterNavigation, NavigationGuard, NavigationService } from '@/platform/runtime/types'
 import { ROUTE_LIST } from '@/platform/runtime/page-table'
 import { getInfo } from '@/components/dorv/utils/getInfo'
-import { rq } from '@/components/dorv/utils/rq'
+import { token } from '@/components/dorv/utils/request'
 
 /** Every page of the page table with its leading "/", in order; "/" is an alias of the entry page. */
 export const routes = ROUTE_LIST
@@ -12,7 +12,7 @@ export const routes = ROUTE_LIST
  */
 export const navigationGuard: NavigationGuard = (_to, _from, next) => {
   const proceed = () => next()
-  rq.token()
+  token()
     .then(() => getInfo())
     .then(proceed, proceed)
 }

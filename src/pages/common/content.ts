@@ -1,27 +1,6 @@
-import { rq, type ResponseEnvelope } from '@/components/dorv/utils/rq'
 import { decodeText } from '@/components/dorv/utils/strings'
 
-/** The `data` of POST "sysAdvertising": the launch advert, the download links and the named HTML texts. */
-export interface SystemContent {
-  /** The launch advert's picture; absent or empty means no advert. */
-  appAdvertisingImage?: string
-  /** The launch advert's link: a page path or a web address. */
-  appAdvertisingLing?: string
-  appDownloadImage?: string
-  androidDownloadLink?: string
-  appleDownloadLink?: string
-  userAgreement?: string
-  privacyPolicy?: string
-  serviceAgreement?: string
-  identityCard?: string
-  payFees?: string
-  yellowPages?: string
-  visitor?: string
-  reservation?: string
-  /** A title for the rich-text page. */
-  page_title?: string
-  [field: string]: unknown
-}
+export { fetchSystemContent, type SystemContent } from './system-content'
 
 /** The `type` query key of the rich-text page. */
 export const RichTextSource = {
@@ -35,10 +14,6 @@ export const RichTextSource = {
   StoreMembership: 4,
 } as const
 export type RichTextSource = (typeof RichTextSource)[keyof typeof RichTextSource]
-
-export function fetchSystemContent(): Promise<ResponseEnvelope<SystemContent>> {
-  return rq.getData<SystemContent>('sysAdvertising', {})
-}
 
 /** The pages' query values decoded: `decodeText` of the services under the name these pages know. */
 export { decodeText as decodeValue }

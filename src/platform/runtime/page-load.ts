@@ -20,11 +20,31 @@ export function pageFiles(): Promise<PageFiles> {
   }))
 }
 
+let before: () => Promise<unknown> = () => Promise.resolve()
+let ready: Promise<unknown> | undefined
+
+/**
+ * What every page but the entry page needs before it renders (the shared services its templates
+ * reach), loaded once: by the first such page, or earlier by `pagesReady`.
+ */
+export function holdPagesFor(load: () => Promise<unknown>): void {
+  before = load
+  ready = undefined
+}
+
+/** Loads what the pages after the entry page need; a failed load is asked for again by the next call. */
+export function pagesReady(): Promise<unknown> {
+  return (ready ??= before().catch((error: unknown) => {
+    ready = undefined
+    throw error
+  }))
+}
+
 /** The page's component; undefined for a route whose file does not exist. */
 export async function loadPage(path: string): Promise<Component | undefined> {
   if (path === ENTRY_PAGE) return entryPage()
-  const load = (await pageFiles()).pageLoader(path)
-  return load?.()
+  const [files] = await Promise.all([pageFiles(), pagesReady()])
+  return files.pageLoader(path)?.()
 }
 
 const whenIdle = (task: () => void) => {

@@ -20,3 +20,29 @@ describe('page files', () => {
     expect(view.text()).toContain('该页面暂未开放')
   })
 })
+
+describe('pages held for what they need', () => {
+  it('every page but the entry page renders only once the hold has loaded; a failed hold is asked again', async () => {
+    const { ENTRY_PAGE } = await import('@/platform/runtime/page-table')
+    const { holdPagesFor, loadPage } = await import('@/platform/runtime/page-load')
+    let calls = 0
+    let release!: () => void
+    holdPagesFor(() => {
+      calls++
+      if (calls === 1) return Promise.reject(new Error('offline'))
+      return new Promise<void>((resolve) => (release = resolve))
+    })
+    await expect(loadPage('pages/Home/none')).rejects.toThrow('offline')
+    expect(await loadPage(ENTRY_PAGE)).toBeDefined()
+    // A path without a file: the page table settles at once, so only the hold keeps it waiting.
+    let settled = false
+    const page = loadPage('pages/Home/none').then(() => (settled = true))
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(settled).toBe(false)
+    release()
+    await page
+    expect(settled).toBe(true)
+    expect(calls).toBe(2)
+    holdPagesFor(() => Promise.resolve())
+  }, 30_000)
+})

@@ -2,16 +2,17 @@ import { usePlatform, type DialogResult } from '@/platform'
 import { config } from './config'
 import { lazy } from './lazy'
 import { go } from './go'
+import { autoDealDepositDate, chatDate, countDown, dateFormat, getDate, spikeDate, timeSplit } from './dates'
 import {
-  autoDealDepositDate,
-  chatDate,
-  countDown,
+  BACK_WINDOW_MS,
+  HOME_TAB,
+  LOGIN_PAGE,
+  alert,
   curTimestamp,
-  dateFormat,
-  getDate,
-  spikeDate,
-  timeSplit,
-} from './dates'
+  listenBackButtonQuitApp,
+  platform,
+  userAgent,
+} from './essentials'
 import { arrayGroup, getRandomStr, getSuffix, isJSON, messageText, mobilePhoneSafe } from './strings'
 
 /**
@@ -23,10 +24,6 @@ function toast(text: string | undefined): void {
   if (shown !== undefined) usePlatform().ui.toast({ title: shown, icon: 'none', mask: true })
 }
 
-function alert(text: string): Promise<DialogResult> {
-  return usePlatform().ui.alert({ content: String(text) })
-}
-
 function confirm(text: string, cancelText = '取消', confirmText = '确定'): Promise<DialogResult> {
   return usePlatform().ui.confirm({ content: String(text), cancelText, confirmText })
 }
@@ -35,14 +32,6 @@ function confirm(text: string, cancelText = '取消', confirmText = '确定'): P
 function isLogin(): boolean {
   const id = usePlatform().storage.get('user_id')
   return !(id === undefined || id === null || id === '' || id === 0 || id === '0')
-}
-
-function userAgent(): string {
-  return 'app'
-}
-
-function platform(): string {
-  return usePlatform().system.infoSync().platform
 }
 
 function mainColor(): string {
@@ -83,9 +72,6 @@ function pay(request: PayRequest): ReturnType<Payment['pay']> {
   return payment.ask((module) => module.pay(request))
 }
 
-export const LOGIN_PAGE = '/pages/SubPackages/Mine/Login/index'
-export const HOME_TAB = '/pages/Home/index'
-
 /** True when signed in; otherwise false at once, then "您还未登录，请登录" and the login page. */
 function loginGate(): boolean {
   if (isLogin()) return true
@@ -100,26 +86,7 @@ function setTitle(title: string): void {
   usePlatform().nav.setTitle(String(title))
 }
 
-export const BACK_WINDOW_MS = 1000
-
-/**
- * On Android, a back press while one of the listed pages (paths without the leading "/") is on top
- * shows "再按一次退出应用"; a second press within 1000 ms quits. Elsewhere nothing changes.
- */
-function listenBackButtonQuitApp(routes: string[] = []): void {
-  if (platform() !== 'android') return
-  const { app, nav, ui } = usePlatform()
-  let presses = 0
-  app.onBackButton(() => {
-    const top = nav.pages().at(-1)
-    if (!top || !routes.includes(top.route)) return false
-    presses++
-    if (presses > 1) app.exit()
-    else ui.nativeToast('再按一次退出应用')
-    setTimeout(() => (presses = 0), BACK_WINDOW_MS)
-    return true
-  })
-}
+export { BACK_WINDOW_MS, HOME_TAB, LOGIN_PAGE }
 
 export const cn = {
   loginGate,

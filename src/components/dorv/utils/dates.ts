@@ -125,8 +125,3 @@ export function autoDealDepositDate(date: Date | string | number | null | undefi
   if (days > 333) target = now + 333 * DAY_MS
   return dateFormat(new Date(target), 'yyyy-MM-dd')
 }
-
-/** Whole Unix seconds. */
-export function curTimestamp(): number {
-  return Math.floor(Date.now() / 1000)
-}

@@ -1,5 +1,5 @@
 import { usePlatform } from '@/platform'
-import { rq } from './rq'
+import { getData } from './request'
 
 export interface DeviceLogin {
   device_id: unknown
@@ -38,7 +38,7 @@ export async function getInfo(): Promise<DeviceLogin> {
   }
   let answer
   try {
-    answer = await rq.getData<DeviceLoginAnswer>(DEVICE_LOGIN_PATH, { deviceId })
+    answer = await getData<DeviceLoginAnswer>(DEVICE_LOGIN_PATH, { deviceId })
   } catch {
     throw undefined
   }

@@ -2,6 +2,7 @@ import { ref, shallowRef } from 'vue'
 import { usePlatform } from '@/platform'
 import { formatDay } from '@/platform/picker'
 import { onLoad, onReady, onShow } from '@/platform/runtime/lifecycle'
+import { answerOrNone } from '@/components/dorv/utils/rq'
 import { cn } from '@/components/dorv/utils/cn'
 import { go } from '@/components/dorv/utils/go'
 import type { ResponseEnvelope } from '@/components/dorv/utils/rq'
@@ -27,7 +28,7 @@ export function useLeasePage(onOrder?: (order: Order) => void) {
   onShow(check)
   onReady(async () => {
     if (!check()) return
-    const answer = await loadCustomerOrder(orderId.value, {}).catch(() => undefined)
+    const answer = await answerOrNone(loadCustomerOrder(orderId.value, {}))
     if (answer?.code !== 200) return
     order.value = typeof answer.data === 'object' && answer.data !== null ? answer.data : { id: '' }
     onOrder?.(order.value)

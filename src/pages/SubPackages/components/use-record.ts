@@ -1,6 +1,6 @@
 import { computed, ref, type Ref } from 'vue'
 import { onLoad } from '@/platform/runtime/lifecycle'
-import { rq } from '@/components/dorv/utils/rq'
+import { answerOrNone, rq } from '@/components/dorv/utils/rq'
 import { decodeValue } from '@/pages/common/content'
 
 export interface RecordOptions<T> {
@@ -25,7 +25,7 @@ export function useRecordById<T extends object>(path: string, options: RecordOpt
 
   async function load(): Promise<void> {
     if (!id.value || options.ready?.() === false) return
-    const answer = await rq.getData<T>(path, { [options.key ?? 'id']: id.value }).catch(() => undefined)
+    const answer = await answerOrNone(rq.getData<T>(path, { [options.key ?? 'id']: id.value }))
     answered.value = true
     const data = answer?.data
     if (!data || typeof data !== 'object') return

@@ -1,7 +1,7 @@
 import { computed, ref, type Ref } from 'vue'
+import { decodeText } from '@/components/dorv/utils/strings'
 import { onLoad } from '@/platform/runtime/lifecycle'
 import { answerOrNone, rq } from '@/components/dorv/utils/rq'
-import { decodeValue } from '@/pages/common/content'
 
 export interface RecordOptions<T> {
   /** The body key that carries the page's `id` (`id` unless the server names it otherwise). */
@@ -45,7 +45,7 @@ export function useRecordById<T extends object>(path: string, options: RecordOpt
   })
 
   onLoad((query) => {
-    id.value = decodeValue(query.id)
+    id.value = decodeText(query.id)
     void load()
   })
   return { id, record, loaded, phase, load }

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { onShow } from '@/platform/runtime/lifecycle'
 import { cn } from '@/components/dorv/utils/cn'
-import { messageText } from '@/components/dorv/utils/strings'
+import { messageText, encodeText } from '@/components/dorv/utils/strings'
 import { go } from '@/components/dorv/utils/go'
 import { offeredPayWays, ProductKind, type PayWayName } from '@/components/dorv/utils/records'
 import type { ResponseEnvelope } from '@/components/dorv/utils/rq'
@@ -36,12 +36,10 @@ import {
 
 export const ORDERS_TAB = '/pages/Home/order'
 
-const value = (id: unknown) => encodeURIComponent(String(id ?? ''))
-
 export const arbitrationAddress = (id: unknown, orderNumber: unknown) =>
-  `/pages/SubPackages/Order/arbitration?id=${value(id)}&type=2&orderNumber=${value(orderNumber)}`
+  `/pages/SubPackages/Order/arbitration?id=${encodeText(id)}&type=2&orderNumber=${encodeText(orderNumber)}`
 export const afterSaleAddress = (id: unknown, orderNumber: unknown) =>
-  `/pages/SubPackages/Order/afterSaleCreat?id=${value(id)}&orderNumber=${value(orderNumber)}`
+  `/pages/SubPackages/Order/afterSaleCreat?id=${encodeText(id)}&orderNumber=${encodeText(orderNumber)}`
 
 type Code = number | string
 

@@ -5,7 +5,7 @@
  * pages read these.
  */
 import { cn } from '@/components/dorv/utils/cn'
-import { go } from '@/components/dorv/utils/go'
+import { go, Navigation } from '@/components/dorv/utils/go'
 import { rq, type ResponseEnvelope } from '@/components/dorv/utils/rq'
 import { codeOf, sameCode } from './orders'
 import type { OrderLine } from './records'
@@ -229,7 +229,7 @@ export function whenAnswered<T>(call: Promise<ResponseEnvelope<T>>, apply: (data
 export async function alertAndGoBack(answer: ResponseEnvelope): Promise<boolean> {
   if (answer.code !== 200) return false
   await cn.alert(answer.msg ?? '')
-  go(1, 4)
+  go(1, Navigation.Back)
   return true
 }
 

@@ -4,7 +4,7 @@ import { formatDay } from '@/platform/picker'
 import { onLoad, onReady, onShow } from '@/platform/runtime/lifecycle'
 import { answerOrNone } from '@/components/dorv/utils/rq'
 import { cn } from '@/components/dorv/utils/cn'
-import { go } from '@/components/dorv/utils/go'
+import { go, Navigation } from '@/components/dorv/utils/go'
 import type { ResponseEnvelope } from '@/components/dorv/utils/rq'
 import { oneAtATime } from '@/pages/SubPackages/components/one-at-a-time'
 import { useMerchantCheck } from '@/pages/mall/merchant'
@@ -58,7 +58,7 @@ export function useLeasePage(onOrder?: (order: Order) => void) {
       const answer = await post()
       if (answer.code !== 200) return false
       cn.toast(done)
-      go(1, 4)
+      go(1, Navigation.Back)
       return true
     })
   }

@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { onShow } from '@/platform/runtime/lifecycle'
 import { cn } from '@/components/dorv/utils/cn'
 import { messageText, encodeText } from '@/components/dorv/utils/strings'
-import { go } from '@/components/dorv/utils/go'
+import { go, Navigation } from '@/components/dorv/utils/go'
 import { offeredPayWays, ProductKind, type PayWayName } from '@/components/dorv/utils/records'
 import type { ResponseEnvelope } from '@/components/dorv/utils/rq'
 import type { PayChoice } from '@/components/dorv/components/layer/pay/types'
@@ -254,7 +254,7 @@ export function useMyOrderBtn(props: MyOrderBtnProps) {
       const answer = await action.operation(props.orderId)
       if (answer.code !== 200) return
       if (action.toast) cn.toast(action.toast === 'msg' ? messageText(answer.msg) : action.toast)
-      if (action.then === 'ordersTab') go(ORDERS_TAB, 3)
+      if (action.then === 'ordersTab') go(ORDERS_TAB, Navigation.SwitchTab)
       else reopen()
     } catch {
       // A failed connection: the request client has shown "网络异常".

@@ -1,5 +1,5 @@
 import { usePlatform, type DialogResult } from '@/platform'
-import { config } from './config'
+import { config, USER_AGENT } from './config'
 import { lazy } from './lazy'
 import { go } from './go'
 import {
@@ -38,7 +38,7 @@ function isLogin(): boolean {
 }
 
 function userAgent(): string {
-  return 'app'
+  return USER_AGENT
 }
 
 function platform(): string {

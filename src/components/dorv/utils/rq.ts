@@ -1,6 +1,6 @@
 import { isPlatformFailure, usePlatform, type HttpMethod, type PlatformFailure } from '@/platform'
-import { apiBase, config } from './config'
-import { cn } from './cn'
+import { apiBase, config, USER_AGENT } from './config'
+import { curTimestamp } from './dates'
 
 /** The answer of every API call. */
 export interface ResponseEnvelope<T = any> {
@@ -67,7 +67,7 @@ function headers(address: string): Record<string, string> {
   const token = usePlatform().storage.get('access_token')
   const out: Record<string, string> = {
     'content-type': 'application/json',
-    'code-agent': cn.userAgent(),
+    'code-agent': USER_AGENT,
     uid: String(config.uid),
   }
   if (mayCarryToken(address)) out.token = token === undefined || token === null ? '' : String(token)
@@ -121,13 +121,17 @@ async function envelopeCall<T>(
     answer = await transport(path, body)
   } catch (error) {
     if (options.loading) ui.hideLoading()
-    await cn.alert(`网络异常${path}`).catch(() => undefined)
+    await usePlatform()
+      .ui.alert({ content: `网络异常${path}` })
+      .catch(() => undefined)
     throw isPlatformFailure(error) ? error : { errMsg: String(error) }
   }
   if (options.loading) ui.hideLoading()
   if (answer.code !== 200) {
     if (!answer.msg) answer.msg = '未知错误'
-    await cn.alert(answer.msg).catch(() => undefined)
+    await usePlatform()
+      .ui.alert({ content: String(answer.msg) })
+      .catch(() => undefined)
   }
   return answer
 }
@@ -288,7 +292,7 @@ function token(): Promise<string> {
   const expiry = Number(storage.get('access_token_expire_time') || 0) || 0
   const hasToken = access !== undefined && access !== null && access !== ''
   const hasDevice = device !== undefined && device !== null && device !== ''
-  if ((!hasToken && hasDevice) || (hasToken && expiry < cn.curTimestamp())) {
+  if ((!hasToken && hasDevice) || (hasToken && expiry < curTimestamp())) {
     for (const key of LOGIN_KEYS) storage.remove(key)
   }
   return Promise.resolve('')
@@ -296,10 +300,7 @@ function token(): Promise<string> {
 
 export const rq = {
   requestUrl,
-  // Read when asked, so the request client can load before the common utilities that use it.
-  get user_agent() {
-    return cn.userAgent()
-  },
+  user_agent: USER_AGENT,
   post,
   get,
   delete: del,

@@ -1,4 +1,4 @@
-import type { PlatformFailure } from './types'
+import type { PlatformFailure } from './failure'
 
 /** Reading a QR code with the phone's scanner. */
 export interface ScanService {

@@ -1,5 +1,5 @@
 /** The app's WebSocket connections. */
-import type { PlatformFailure } from './types'
+import type { PlatformFailure } from './failure'
 
 export const SOCKET_TIMEOUT = 60_000
 

@@ -17,32 +17,15 @@ import type { RecorderService } from './recorder'
 import type { UpgradeService } from './upgrade'
 import type { PickerService } from './picker'
 import type { ClipboardService } from './clipboard'
+import type { StorageService } from './storage'
 
 /**
  * The runtime the app stands on. Everything above this layer reaches the browser (or the in-memory
  * stand-in of the tests) only through these services.
  */
 
-/** What a platform call rejects with when it gets no answer. */
-export interface PlatformFailure {
-  errMsg: string
-}
-
-export function isPlatformFailure(value: unknown): value is PlatformFailure {
-  return typeof value === 'object' && value !== null && typeof (value as PlatformFailure).errMsg === 'string'
-}
-
-/** Synchronous key-value storage; values keep their type. */
-export interface StorageService {
-  get(key: string): unknown
-  set(key: string, value: unknown): void
-  remove(key: string): void
-  /** Removes the app's keys only. */
-  clear(): void
-  keys(): string[]
-  /** Size of what is stored, in kB. */
-  size(): number
-}
+export { isPlatformFailure, type PlatformFailure } from './failure'
+export type { StorageService } from './storage'
 
 export interface ToastOptions {
   title: string

@@ -2,7 +2,7 @@ import { usePlatform } from '.'
 import { exposeToTests } from './browser/test-surface'
 import type { NavigationService } from './runtime/types'
 import { UPGRADE_PROMPT_PAGE } from './runtime/page-table'
-import type { StorageService } from './types'
+import type { StorageService } from './storage'
 
 /**
  * The app-upgrade check: asks where the app is published for the latest version and, when it is newer

@@ -1,5 +1,5 @@
 /** Launching the WeChat mini-program (payment runs inside it, and rich text may link to one). */
-import type { PlatformFailure } from './types'
+import type { PlatformFailure } from './failure'
 
 export interface MiniProgramLaunch {
   /** The mini-program's id (its original id or app id). */

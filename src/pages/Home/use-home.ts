@@ -1,6 +1,6 @@
 import { reactive, ref, watch } from 'vue'
 import { cn } from '@/components/dorv/utils/cn'
-import { rq, type PagingState, type ResponseEnvelope } from '@/components/dorv/utils/rq'
+import { answerOrNone, rq, type PagingState } from '@/components/dorv/utils/rq'
 import { PermissionKind } from '@/components/dorv/utils/device'
 import type { UserCoupon } from '@/components/dorv/utils/records'
 import {
@@ -17,17 +17,6 @@ import { carouselEntries, type CarouselEntry, type CarouselSet, type SysInformat
 const GRANTED = 1
 /** The phone cannot give a position: the page goes on without one. */
 const NO_POSITION = 4
-
-/** A call of the request client; undefined after a failed connection (its dialog has shown). */
-async function answerOf<T>(
-  call: () => Promise<ResponseEnvelope<T>>,
-): Promise<ResponseEnvelope<T> | undefined> {
-  try {
-    return await call()
-  } catch {
-    return undefined
-  }
-}
 
 const isEmpty = (value: unknown) => value === undefined || value === null || value === ''
 
@@ -63,7 +52,7 @@ export function useHome() {
     const asked = regionId.value
     carouselLoads++
     try {
-      const answer = await answerOf(() =>
+      const answer = await answerOrNone(
         rq.getData<CarouselSet[]>('homePage/getCarouselList', { regionId: asked }),
       )
       if (!answer || String(regionId.value) !== String(asked)) return
@@ -80,7 +69,7 @@ export function useHome() {
   }
 
   async function platformFallback(position: Position): Promise<void> {
-    const answer = await answerOf(() => rq.getData<Region[]>('homePage/getPlatformRegionList', position))
+    const answer = await answerOrNone(rq.getData<Region[]>('homePage/getPlatformRegionList', position))
     const first = Array.isArray(answer?.data) ? answer.data[0] : undefined
     if (!first) return
     takeRegion(first.id, first.name)
@@ -90,7 +79,7 @@ export function useHome() {
 
   async function regionLookup(position: Position): Promise<void> {
     if (!cn.isLogin()) return platformFallback(position)
-    const answer = await answerOf(() => rq.getData<Region>('homePage/getHomePageRegion', position))
+    const answer = await answerOrNone(rq.getData<Region>('homePage/getHomePageRegion', position))
     // A failed connection ends the chain; an answer without a region falls back to the platform's.
     if (!answer) return
     const region = answer.data
@@ -174,9 +163,7 @@ export function useHome() {
   }
 
   async function loadCoupons(): Promise<void> {
-    const answer = await answerOf(() =>
-      rq.getMethodData<UserCoupon[]>('userCenter/baseUserFirstEnterService'),
-    )
+    const answer = await answerOrNone(rq.getMethodData<UserCoupon[]>('userCenter/baseUserFirstEnterService'))
     if (answer?.code !== 200) return
     couponList.value = Array.isArray(answer.data) ? answer.data : []
     // An answer that arrives after the tab was left waits for the next show's own answer.

@@ -3,7 +3,7 @@ import { usePlatform } from '@/platform'
 import { cn } from '@/components/dorv/utils/cn'
 import { go } from '@/components/dorv/utils/go'
 import { passMerchantCheck, settleMerchantCheck } from '@/components/dorv/utils/merchant'
-import { rq, type PagedResponse } from '@/components/dorv/utils/rq'
+import { answerOrNone, rq, type PagedResponse } from '@/components/dorv/utils/rq'
 import { PermissionKind } from '@/components/dorv/utils/device'
 import { useLock } from '@/pages/SubPackages/components/one-at-a-time'
 import {
@@ -86,8 +86,8 @@ export function useMine() {
     merchantVerification.value = settleMerchantCheck()
     if (user === '') return
     // A failed connection has shown its dialog; the page keeps what it showed.
-    loadSummary(user).catch(() => undefined)
-    loadCounters(user).catch(() => undefined)
+    void answerOrNone(loadSummary(user))
+    void answerOrNone(loadCounters(user))
   }
 
   /** The merchant check before a store action: passed, or the popup opens and the action stops. */

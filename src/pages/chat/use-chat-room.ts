@@ -2,6 +2,7 @@ import { nextTick, reactive, ref, shallowRef } from 'vue'
 import { usePlatform } from '@/platform'
 import type { AudioPlayer } from '@/platform/audio'
 import { cn } from '@/components/dorv/utils/cn'
+import { answerOrNone } from '@/components/dorv/utils/rq'
 import { image } from '@/components/dorv/utils/image'
 import { websocket } from '@/components/dorv/utils/websocket'
 import {
@@ -131,7 +132,7 @@ export function useChatRoom() {
         setSocketDown(false)
         // Back after the socket was reopened: what came meanwhile joins the list, merged by id.
         if (!first && reopening) history(1, '')
-        chat.friendsChat.updateUserOnlineStatus(room_id.value, 1).catch(() => undefined)
+        void answerOrNone(chat.friendsChat.updateUserOnlineStatus(room_id.value, 1))
       },
       (error: unknown) => {
         usePlatform().log.debug('chat room', 'the socket did not open', error)
@@ -146,7 +147,7 @@ export function useChatRoom() {
     timers.clear()
     if (playAudioTimer !== undefined) clearTimeout(playAudioTimer)
     chat.release(page)
-    if (room_id.value) chat.friendsChat.updateUserOnlineStatus(room_id.value, 0).catch(() => undefined)
+    if (room_id.value) answerOrNone(chat.friendsChat.updateUserOnlineStatus(room_id.value, 0))
     player?.stop()
     player?.destroy()
     isVoicePlay.value = false

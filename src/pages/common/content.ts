@@ -15,9 +15,6 @@ export const RichTextSource = {
 } as const
 export type RichTextSource = (typeof RichTextSource)[keyof typeof RichTextSource]
 
-/** The pages' query values decoded: `decodeText` of the services under the name these pages know. */
-export { decodeText as decodeValue }
-
 /**
  * The content records the rich-text page may read by name. Its `url` comes from a link that anyone can
  * write, and the page posts it with the login token: only a record that the app's own openers name is

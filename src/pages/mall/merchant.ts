@@ -1,14 +1,14 @@
 import { ref } from 'vue'
 import { usePlatform } from '@/platform'
-import { go } from '@/components/dorv/utils/go'
+import { go, Navigation } from '@/components/dorv/utils/go'
 import { merchantChecked } from '@/components/dorv/utils/merchant'
 
 export const MINE_TAB = '/pages/Home/mine'
 
 /** Back one page; a page opened first (by its address) has none below and leads to the "我的" tab. */
 export function backOrMine(): void {
-  if (usePlatform().nav.pages().length <= 1) go(MINE_TAB, 3)
-  else go(1, 4)
+  if (usePlatform().nav.pages().length <= 1) go(MINE_TAB, Navigation.SwitchTab)
+  else go(1, Navigation.Back)
 }
 
 /**

@@ -10,6 +10,7 @@ import type { PayResult } from '@/components/dorv/utils/payment'
 import { openChatRoom } from '@/pages/chat/api/chat'
 import { DeliveryMode } from './checkout'
 import type { OrderLine } from './records'
+import { encodeText } from '@/components/dorv/utils/strings'
 
 export enum OrderStatus {
   Unpaid = 1,
@@ -263,16 +264,15 @@ export function leasePayKindLabel(kind: unknown): string {
 
 // ---- Pages an order leads to ----
 
-const value = (id: unknown) => encodeURIComponent(String(id ?? ''))
-
 export const ORDER_DETAIL_PAGE = '/pages/SubPackages/Order/orderDetail'
 
 export const orderDetailAddress = (id: unknown, side: unknown) =>
-  `${ORDER_DETAIL_PAGE}?id=${value(id)}&type=${value(side)}`
-export const evaluateAddress = (id: unknown) => `/pages/SubPackages/Order/evaluate?id=${value(id)}`
-export const leaseSendAddress = (id: unknown) => `/pages/SubPackages/Merchant/leaseSend?id=${value(id)}`
-export const reLeaseAddress = (id: unknown) => `/pages/SubPackages/Merchant/reLease?id=${value(id)}`
-export const checkAcceptAddress = (id: unknown) => `/pages/SubPackages/Merchant/checkAccept?id=${value(id)}`
+  `${ORDER_DETAIL_PAGE}?id=${encodeText(id)}&type=${encodeText(side)}`
+export const evaluateAddress = (id: unknown) => `/pages/SubPackages/Order/evaluate?id=${encodeText(id)}`
+export const leaseSendAddress = (id: unknown) => `/pages/SubPackages/Merchant/leaseSend?id=${encodeText(id)}`
+export const reLeaseAddress = (id: unknown) => `/pages/SubPackages/Merchant/reLease?id=${encodeText(id)}`
+export const checkAcceptAddress = (id: unknown) =>
+  `/pages/SubPackages/Merchant/checkAccept?id=${encodeText(id)}`
 
 // ---- The order operations ----
 
@@ -281,7 +281,7 @@ const NO_BODY = ''
 
 /** Loads the order on the customer's side; the evaluation and lease pages send an empty object instead. */
 export function loadCustomerOrder(id: Id, body: '' | Record<string, never> = NO_BODY) {
-  return rq.getData<Order>(`mall/order/getInfoById?id=${value(id)}`, body)
+  return rq.getData<Order>(`mall/order/getInfoById?id=${encodeText(id)}`, body)
 }
 
 export function loadStoreOrder(id: Id) {
@@ -289,40 +289,40 @@ export function loadStoreOrder(id: Id) {
 }
 
 export function cancelOrder(id: Id) {
-  return rq.getData(`mall/order/cancelOrder?id=${value(id)}`, {})
+  return rq.getData(`mall/order/cancelOrder?id=${encodeText(id)}`, {})
 }
 
 export function refundOrder(id: Id) {
-  return rq.getData(`mall/order/refund/insertOrderAll/${value(id)}`, {})
+  return rq.getData(`mall/order/refund/insertOrderAll/${encodeText(id)}`, {})
 }
 
 export function confirmOrder(id: Id) {
-  return rq.getData(`mall/order/confirmOrder?id=${value(id)}`, {})
+  return rq.getData(`mall/order/confirmOrder?id=${encodeText(id)}`, {})
 }
 
 export function returnOrder(id: Id) {
-  return rq.getData(`mall/order/returnOrder?id=${value(id)}`, {})
+  return rq.getData(`mall/order/returnOrder?id=${encodeText(id)}`, {})
 }
 
 export function deleteOrder(id: Id) {
-  return rq.getData(`mall/order/deleteOrder?id=${value(id)}`, {})
+  return rq.getData(`mall/order/deleteOrder?id=${encodeText(id)}`, {})
 }
 
 export function shipOrderGoods(id: Id) {
-  return rq.getData(`mall/order/sendOrderGoodsProduct?orderId=${value(id)}`, {})
+  return rq.getData(`mall/order/sendOrderGoodsProduct?orderId=${encodeText(id)}`, {})
 }
 
 /** Starts a service; the order card ships goods through it too. */
 export function startOrderService(id: Id) {
-  return rq.getData(`mall/order/startOrderService?id=${value(id)}`, {})
+  return rq.getData(`mall/order/startOrderService?id=${encodeText(id)}`, {})
 }
 
 export function writeOffOrder(id: Id) {
-  return rq.getData(`mall/order/cancelOrderCode?id=${value(id)}`, {})
+  return rq.getData(`mall/order/cancelOrderCode?id=${encodeText(id)}`, {})
 }
 
 export function agreeDeductionDeposit(id: Id) {
-  return rq.getData(`mall/order/agreeDeductionDeposit?id=${value(id)}`, {})
+  return rq.getData(`mall/order/agreeDeductionDeposit?id=${encodeText(id)}`, {})
 }
 
 export function printOrder(id: Id) {
@@ -342,7 +342,7 @@ export function payOrder(
   balance: Code | undefined,
 ): Promise<PayResult> {
   return cn.pay({
-    path: `mall/order/againPayOrder?id=${value(order.id)}&payType=${value(payType)}`,
+    path: `mall/order/againPayOrder?id=${encodeText(order.id)}&payType=${encodeText(payType)}`,
     body: NO_BODY,
     payType: payTypeOf(payType),
     storeName: order.storeName ?? '',
@@ -363,7 +363,7 @@ export function payLeaseRecord(
   balance: Code | undefined,
 ): Promise<PayResult> {
   return cn.pay({
-    path: `mall/order/payLease?id=${value(record.id)}&payWay=${value(payType)}`,
+    path: `mall/order/payLease?id=${encodeText(record.id)}&payWay=${encodeText(payType)}`,
     body: NO_BODY,
     payType: payTypeOf(payType),
     storeName: order.storeName ?? '',

@@ -1,6 +1,7 @@
 /** Records of the mall pages and the helpers that turn them into what the cards show. */
 import { ProductKind, productKindLabel } from '@/components/dorv/utils/records'
 import type { MediaItem } from '@/components/dorv/components/image/images/types'
+import { encodeText } from '@/components/dorv/utils/strings'
 
 export const GOODS_DETAIL_PAGE = '/pages/SubPackages/Mall/goodsDetail'
 export const STORE_DETAIL_PAGE = '/pages/SubPackages/Mall/storeDetail'
@@ -227,10 +228,9 @@ export { decodeText } from '@/components/dorv/utils/strings'
 
 /** The goods list of one category, its query values percent-encoded. */
 export function categoryListAddress(typeName: unknown, category: MallCategory): string {
-  const value = (item: unknown) => encodeURIComponent(String(item ?? ''))
   return (
-    `${GOODS_LIST_PAGE}?first_category_id=${value(typeName)}` +
-    `&second_category_id=${value(category.id)}&title=${value(category.name)}`
+    `${GOODS_LIST_PAGE}?first_category_id=${encodeText(typeName)}` +
+    `&second_category_id=${encodeText(category.id)}&title=${encodeText(category.name)}`
   )
 }
 

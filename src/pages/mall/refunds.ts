@@ -5,10 +5,11 @@
  * pages read these.
  */
 import { cn } from '@/components/dorv/utils/cn'
-import { go } from '@/components/dorv/utils/go'
+import { go, Navigation } from '@/components/dorv/utils/go'
 import { rq, type ResponseEnvelope } from '@/components/dorv/utils/rq'
 import { codeOf, sameCode } from './orders'
 import type { OrderLine } from './records'
+import { encodeText } from '@/components/dorv/utils/strings'
 
 type Id = number | string
 /** Compared fields come as numbers or as texts. */
@@ -89,14 +90,12 @@ export const REFUND_LIST_PAGE = '/pages/SubPackages/Mine/Refund/refund'
 export const REFUND_DETAIL_PAGE = '/pages/SubPackages/Mine/Refund/detail'
 export const ARBITRATION_PAGE = '/pages/SubPackages/Order/arbitration'
 
-const value = (text: unknown) => encodeURIComponent(String(text ?? ''))
-
-export const refundDetailAddress = (id: unknown) => `${REFUND_DETAIL_PAGE}?id=${value(id)}`
+export const refundDetailAddress = (id: unknown) => `${REFUND_DETAIL_PAGE}?id=${encodeText(id)}`
 
 /** The arbitration of a rejected refund, by its record; the page decodes the numbers once. */
 export const refundArbitrationAddress = (id: unknown, refundOrderNumber: unknown, orderNumber: unknown) =>
-  `${ARBITRATION_PAGE}?id=${value(id)}&type=${ArbitrationKind.Refund}` +
-  `&refundOrderNumber=${value(refundOrderNumber)}&orderNumber=${value(orderNumber)}`
+  `${ARBITRATION_PAGE}?id=${encodeText(id)}&type=${ArbitrationKind.Refund}` +
+  `&refundOrderNumber=${encodeText(refundOrderNumber)}&orderNumber=${encodeText(orderNumber)}`
 
 /** What the refund buttons do. */
 export type RefundAction = 'withdraw' | 'arbitrate' | 'remove'
@@ -230,7 +229,7 @@ export function whenAnswered<T>(call: Promise<ResponseEnvelope<T>>, apply: (data
 export async function alertAndGoBack(answer: ResponseEnvelope): Promise<boolean> {
   if (answer.code !== 200) return false
   await cn.alert(answer.msg ?? '')
-  go(1, 4)
+  go(1, Navigation.Back)
   return true
 }
 
@@ -253,7 +252,7 @@ export const loadRefundReasons = () =>
   rq.getMethodData<RefundReason[]>('mall/order/refund/type/refund_reason', {})
 
 export const loadOrderProduct = (lineId: Id) =>
-  rq.getMethodData<RefundLine>(`mall/order/getOrderProduct/${value(lineId)}`, {})
+  rq.getMethodData<RefundLine>(`mall/order/getOrderProduct/${encodeText(lineId)}`, {})
 
 /** The amount asked for a kind (the empty text while none is chosen) and a count. */
 export const loadRefundMoney = (lineId: Id, kind: Code, count: number) =>
@@ -275,7 +274,7 @@ export const loadLineRefunds = (orderId: Id, lineId: Id) =>
 export const withdrawRefund = (id: Id) =>
   rq.getData('mall/order/refund/cancelRefund', { id, status: RefundStatus.Withdrawn })
 
-export const removeRefund = (id: Id) => rq.getData(`mall/order/refund/remove?id=${value(id)}`, '')
+export const removeRefund = (id: Id) => rq.getData(`mall/order/refund/remove?id=${encodeText(id)}`, '')
 
 export const addAfterSale = (orderId: Id, description: string, imgPath: string) =>
   rq.getData('mall/afterSale/add', { orderId, description, imgPath })

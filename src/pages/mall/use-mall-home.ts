@@ -1,7 +1,6 @@
 import { reactive, ref } from 'vue'
-import { rq, type PagingState } from '@/components/dorv/utils/rq'
+import { answerOrNone, rq, type PagingState } from '@/components/dorv/utils/rq'
 import { storedPosition, storedRegion } from '@/components/dorv/utils/region'
-import { answerOf } from './answer-of'
 import type { FlashSaleItem } from './flash-sale'
 import {
   ALL_TYPES,
@@ -46,22 +45,22 @@ export function useMallHome() {
   const asked: Record<string, number> = {}
   async function fill<T>(path: string, body: unknown, apply: (data: T | undefined) => void) {
     const ticket = (asked[path] = (asked[path] ?? 0) + 1)
-    const answer = await answerOf(rq.getData<T>(path, body))
+    const answer = await answerOrNone(rq.getData<T>(path, body))
     if (answer && asked[path] === ticket) apply(answer.data)
   }
 
   /** `getList` restarts page 1 over a load under way and drops that load's answer. */
   function loadStores(firstPage: boolean): Promise<unknown> {
-    const loaded = rq
-      .getList<NearStore>(
+    const loaded = answerOrNone(
+      rq.getList<NearStore>(
         'collectionHome/nearStore',
         { ...params, labelId: [...params.labelId] },
         {
           that: stores,
           first_page: firstPage ? 1 : 0,
         },
-      )
-      .catch(() => undefined)
+      ),
+    )
     drawer.value = false
     return loaded
   }

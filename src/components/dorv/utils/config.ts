@@ -39,6 +39,9 @@ export interface AppConfig {
   testUserAgent: string
 }
 
+/** How the app names itself to the server in every request's "code-agent" header. */
+export const USER_AGENT = 'app'
+
 export const config: AppConfig = {
   host: withSlash(env.VITE_API_HOST || origin()),
   entry: 'prod/api/',

@@ -1,4 +1,5 @@
 import { usePlatform, type DialogResult } from '@/platform'
+import { USER_AGENT } from './config'
 
 /** The few shared helpers that the start and the entry page use, without the rest of `cn`. */
 
@@ -15,7 +16,7 @@ export function curTimestamp(): number {
 }
 
 export function userAgent(): string {
-  return 'app'
+  return USER_AGENT
 }
 
 export function platform(): string {

@@ -2,8 +2,9 @@ import { usePlatform } from '@/platform'
 import { webAddress } from '@/platform/files'
 import { findRoute } from '@/platform/runtime/page-table'
 
-/** 1 push (the default), 2 replace the current page, 3 switch tab, 4 go back by a count. */
-export type NavigationMode = 1 | 2 | 3 | 4
+/** How `go` changes page: push (the default), replace the current page, switch tab, go back by a count. */
+export const Navigation = { Push: 1, Replace: 2, SwitchTab: 3, Back: 4 } as const
+export type NavigationMode = (typeof Navigation)[keyof typeof Navigation]
 
 export const WEBVIEW_PAGE = '/pages/common/webview'
 
@@ -19,7 +20,7 @@ const pathOf = (address: string) => address.split('?')[0]
  * or goes back by a count (mode 4). Addresses that name no page of the table, and text that begins
  * with "http" but is no web address (`webAddress`), open nothing.
  */
-export function go(address: string | number, mode: number = 1): void {
+export function go(address: string | number, mode: number = Navigation.Push): void {
   const { nav, storage } = usePlatform()
   const fail = (error: unknown) => log('page change failed', error)
 

@@ -27,6 +27,11 @@ export function decodeText(text: unknown): string {
   }
 }
 
+/** A value as percent-encoded text (for a request path or a page's query); nothing gives the empty text. */
+export function encodeText(value: unknown): string {
+  return encodeURIComponent(String(value ?? ''))
+}
+
 /** The extension from the last "." on, dot included and case kept; the empty text without one. */
 export function getSuffix(name: string): string {
   const dot = name.lastIndexOf('.')

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { usePlatform } from '@/platform'
 import { cn } from '@/components/dorv/utils/cn'
-import { go } from '@/components/dorv/utils/go'
+import { go, Navigation } from '@/components/dorv/utils/go'
 import { rq } from '@/components/dorv/utils/rq'
 import { PermissionKind } from '@/components/dorv/utils/device'
 import {
@@ -49,7 +49,7 @@ export function useRegionList() {
     choosing = true
     if (Number(type.value) === HAND_BACK) {
       handBackRegion(id, name)
-      go(1, 4)
+      go(1, Navigation.Back)
       return
     }
     try {
@@ -61,7 +61,7 @@ export function useRegionList() {
       return
     }
     storeRegion(id, name)
-    go(1, 4)
+    go(1, Navigation.Back)
   }
 
   async function loadUserRegions(): Promise<void> {

@@ -2,8 +2,9 @@ import { ref, shallowRef } from 'vue'
 import { usePlatform } from '@/platform'
 import { formatDay } from '@/platform/picker'
 import { onLoad, onReady, onShow } from '@/platform/runtime/lifecycle'
+import { answerOrNone } from '@/components/dorv/utils/rq'
 import { cn } from '@/components/dorv/utils/cn'
-import { go } from '@/components/dorv/utils/go'
+import { go, Navigation } from '@/components/dorv/utils/go'
 import type { ResponseEnvelope } from '@/components/dorv/utils/rq'
 import { oneAtATime } from '@/pages/SubPackages/components/one-at-a-time'
 import { useMerchantCheck } from '@/pages/mall/merchant'
@@ -27,7 +28,7 @@ export function useLeasePage(onOrder?: (order: Order) => void) {
   onShow(check)
   onReady(async () => {
     if (!check()) return
-    const answer = await loadCustomerOrder(orderId.value, {}).catch(() => undefined)
+    const answer = await answerOrNone(loadCustomerOrder(orderId.value, {}))
     if (answer?.code !== 200) return
     order.value = typeof answer.data === 'object' && answer.data !== null ? answer.data : { id: '' }
     onOrder?.(order.value)
@@ -57,7 +58,7 @@ export function useLeasePage(onOrder?: (order: Order) => void) {
       const answer = await post()
       if (answer.code !== 200) return false
       cn.toast(done)
-      go(1, 4)
+      go(1, Navigation.Back)
       return true
     })
   }

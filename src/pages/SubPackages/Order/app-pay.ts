@@ -1,12 +1,12 @@
 /** The mini-program's payment page: the ways it offers, the path it pays and the outcome it shows. */
 import { offeredPayWays, type PayWayName } from '@/components/dorv/utils/records'
 import type { PayResult } from '@/components/dorv/utils/payment'
+import { encodeText } from '@/components/dorv/utils/strings'
 
 /** 1 before paying, 2 paid, 3 the payment failed. */
 export type PayStatus = 1 | 2 | 3
 
 const isRecord = (ifRecord: unknown) => String(ifRecord ?? '') === '1'
-const value = (text: unknown) => encodeURIComponent(String(text ?? ''))
 
 /** A lease payment record or a lease is never paid from the balance. */
 export function appPayWays(ifRecord: unknown, productType: unknown): PayWayName[] {
@@ -16,8 +16,8 @@ export function appPayWays(ifRecord: unknown, productType: unknown): PayWayName[
 /** The server path of the payment: a lease payment record's with `ifRecord` 1, else the order's. */
 export function appPayPath(ifRecord: unknown, payType: unknown, recordId: unknown): string {
   return isRecord(ifRecord)
-    ? `mall/order/payLease?payWay=${value(payType)}&id=${value(recordId)}`
-    : `mall/order/againPayOrder?payType=${value(payType)}&id=${value(recordId)}`
+    ? `mall/order/payLease?payWay=${encodeText(payType)}&id=${encodeText(recordId)}`
+    : `mall/order/againPayOrder?payType=${encodeText(payType)}&id=${encodeText(recordId)}`
 }
 
 /**

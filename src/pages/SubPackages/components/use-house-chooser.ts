@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { usePlatform } from '@/platform'
 import { exposeToStack } from '@/platform/runtime/lifecycle'
-import { go } from '@/components/dorv/utils/go'
+import { go, Navigation } from '@/components/dorv/utils/go'
 import type { ResidentHouse } from '../Owner/community-records'
 
 export type { ResidentHouse }
@@ -38,5 +38,5 @@ export function handBackHouse(house: ResidentHouse): void {
   const pages = usePlatform().nav.pages()
   const below = pages.length >= 2 ? pages[pages.length - 2] : undefined
   if (below && 'houseInfo' in below.exposed) below.exposed.houseInfo = house
-  go(1, 4)
+  go(1, Navigation.Back)
 }

@@ -1,7 +1,7 @@
 import { computed, ref, type Ref } from 'vue'
+import { decodeText } from '@/components/dorv/utils/strings'
 import { onLoad } from '@/platform/runtime/lifecycle'
-import { rq } from '@/components/dorv/utils/rq'
-import { decodeValue } from '@/pages/common/content'
+import { answerOrNone, rq } from '@/components/dorv/utils/rq'
 
 export interface RecordOptions<T> {
   /** The body key that carries the page's `id` (`id` unless the server names it otherwise). */
@@ -25,7 +25,7 @@ export function useRecordById<T extends object>(path: string, options: RecordOpt
 
   async function load(): Promise<void> {
     if (!id.value || options.ready?.() === false) return
-    const answer = await rq.getData<T>(path, { [options.key ?? 'id']: id.value }).catch(() => undefined)
+    const answer = await answerOrNone(rq.getData<T>(path, { [options.key ?? 'id']: id.value }))
     answered.value = true
     const data = answer?.data
     if (!data || typeof data !== 'object') return
@@ -45,7 +45,7 @@ export function useRecordById<T extends object>(path: string, options: RecordOpt
   })
 
   onLoad((query) => {
-    id.value = decodeValue(query.id)
+    id.value = decodeText(query.id)
     void load()
   })
   return { id, record, loaded, phase, load }

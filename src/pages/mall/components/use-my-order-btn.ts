@@ -1,8 +1,8 @@
 import { ref } from 'vue'
 import { onShow } from '@/platform/runtime/lifecycle'
 import { cn } from '@/components/dorv/utils/cn'
-import { messageText } from '@/components/dorv/utils/strings'
-import { go } from '@/components/dorv/utils/go'
+import { messageText, encodeText } from '@/components/dorv/utils/strings'
+import { go, Navigation } from '@/components/dorv/utils/go'
 import { offeredPayWays, ProductKind, type PayWayName } from '@/components/dorv/utils/records'
 import type { ResponseEnvelope } from '@/components/dorv/utils/rq'
 import type { PayChoice } from '@/components/dorv/components/layer/pay/types'
@@ -36,12 +36,10 @@ import {
 
 export const ORDERS_TAB = '/pages/Home/order'
 
-const value = (id: unknown) => encodeURIComponent(String(id ?? ''))
-
 export const arbitrationAddress = (id: unknown, orderNumber: unknown) =>
-  `/pages/SubPackages/Order/arbitration?id=${value(id)}&type=2&orderNumber=${value(orderNumber)}`
+  `/pages/SubPackages/Order/arbitration?id=${encodeText(id)}&type=2&orderNumber=${encodeText(orderNumber)}`
 export const afterSaleAddress = (id: unknown, orderNumber: unknown) =>
-  `/pages/SubPackages/Order/afterSaleCreat?id=${value(id)}&orderNumber=${value(orderNumber)}`
+  `/pages/SubPackages/Order/afterSaleCreat?id=${encodeText(id)}&orderNumber=${encodeText(orderNumber)}`
 
 type Code = number | string
 
@@ -256,7 +254,7 @@ export function useMyOrderBtn(props: MyOrderBtnProps) {
       const answer = await action.operation(props.orderId)
       if (answer.code !== 200) return
       if (action.toast) cn.toast(action.toast === 'msg' ? messageText(answer.msg) : action.toast)
-      if (action.then === 'ordersTab') go(ORDERS_TAB, 3)
+      if (action.then === 'ordersTab') go(ORDERS_TAB, Navigation.SwitchTab)
       else reopen()
     } catch {
       // A failed connection: the request client has shown "网络异常".

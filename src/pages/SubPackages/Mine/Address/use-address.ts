@@ -1,6 +1,5 @@
 import { usePlatform } from '@/platform'
 import { globalData } from '@/components/dorv/utils/globalData'
-import { rq, type ResponseEnvelope } from '@/components/dorv/utils/rq'
 
 /** A community (region) of a district or of a store's service range. */
 export interface Community {
@@ -28,16 +27,4 @@ export function handAddressBack(id: number | string): boolean {
   if (!below || below.exposed[ADDRESS_HAND_OVER] !== globalData.order) return false
   globalData.order.myAddressId = String(id)
   return true
-}
-
-/** A POST's answer; undefined after a failed connection (the request client has shown its dialog). */
-export async function answerOf<T>(
-  path: string,
-  body: unknown = {},
-): Promise<ResponseEnvelope<T> | undefined> {
-  try {
-    return await rq.getData<T>(path, body)
-  } catch {
-    return undefined
-  }
 }

@@ -46,7 +46,8 @@ export default defineConfig(({ mode }) => ({
     Components({
       dirs: [],
       resolvers: [kitResolver],
-      dts: 'src/components.d.ts',
+      // Beside the app's sources whatever the build's root (test fixtures build from their own folder).
+      dts: path.join(here, 'src/components.d.ts'),
       syncMode: 'append',
     }),
   ],

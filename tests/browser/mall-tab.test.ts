@@ -12,6 +12,8 @@ const STORAGE = { regionId: 1, regionName: '翠苑一区', lat: 30.28, lng: 120.
 const sel = (name: string) => `[data-test="${name}"]`
 const top = () => app.page.locator('.app-page').last()
 const sent = (path: string) => app.apiLog().filter((entry) => entry.path === path)
+// A choice loads page 1 again; a later page may follow whenever the list reaches its end.
+const firstPages = () => sent(STORES).filter((entry) => entry.query?.pageNum === '1')
 const bodies = (path: string) => sent(path).map((entry) => entry.body as Record<string, unknown>)
 const storeNames = () =>
   top()
@@ -145,7 +147,7 @@ describe('mall tab', () => {
     await drawer.getByRole('button', { name: '重置' }).click()
     expect(await drawer.locator('.mall__chip--on').count()).toBe(0)
     expect(await drawer.getByPlaceholder('请输入').inputValue()).toBe('')
-    expect(sent(STORES)).toHaveLength(1)
+    expect(firstPages()).toHaveLength(1)
     expect(await drawer.isVisible()).toBe(true)
 
     await drawer.locator(sel('mall-chip'), { hasText: '满减优惠' }).click()
@@ -160,7 +162,7 @@ describe('mall tab', () => {
     await drawer.getByPlaceholder('请输入').fill('社区好店')
     await app.page.locator('.van-overlay').click({ position: { x: 20, y: 300 } })
     await drawer.waitFor({ state: 'hidden' })
-    expect(sent(STORES)).toHaveLength(2)
+    expect(firstPages()).toHaveLength(2)
     await top().locator(sel('mall-sort'), { hasText: '距离优先' }).click()
     await expect.poll(() => bodies(STORES).at(-1)).toMatchObject({ labelId: [2], name: '社区好店', sort: 2 })
     await expect.poll(storeNames).toEqual(namesOf({ labelId: [2], name: '社区好店', sort: 2 }))

@@ -6,8 +6,9 @@ import {
   secondsLeft,
   voteStatus,
   type VoteOption,
-} from '@/pages/SubPackages/Owner/communityVote/records'
-import { isImportant, opensComments } from '@/pages/SubPackages/Owner/communityNotice/records'
+} from '@/api/community/votes'
+import { isImportant } from '@/api/community/notices'
+import { opensComments } from '@/api/community/news'
 
 describe('vote bar share', () => {
   it.each([

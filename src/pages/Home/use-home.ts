@@ -12,7 +12,8 @@ import {
   type Position,
   type Region,
 } from '@/components/dorv/utils/region'
-import { carouselEntries, type CarouselEntry, type CarouselSet, type SysInformation } from './records'
+import { carouselEntries, type CarouselEntry, type CarouselSet } from '@/api/community/home'
+import { type SysInformation } from '@/api/community/information'
 
 const GRANTED = 1
 /** The phone cannot give a position: the page goes on without one. */

@@ -18,7 +18,7 @@ import {
   type AfterSaleCounters,
   type RecommendedProduct,
   type UserSummary,
-} from './mine-records'
+} from '@/api/account/mine'
 
 /** The stored `user_id` as text; the empty text when nobody is logged in. */
 function storedUser(): string {

@@ -13,7 +13,7 @@ import {
   type ChatRoomSummary,
   type RoomListReceiver,
   type ServiceContact,
-} from './api/chat'
+} from '@/api/chat/chat'
 
 /** How far a row slides to uncover "删除", in layout units, and how far a swipe must go. */
 export const DELETE_WIDTH = 100

@@ -1,5 +1,5 @@
 import { useRecordById } from '../../components/use-record'
-import type { Activity } from '../community-records'
+import type { Activity } from '@/api/community/activities'
 
 /**
  * The activity of the page's `id`, asked for at load and taken when the answer carries it; `phase` says

@@ -19,8 +19,6 @@ export function storageSizeText(kb: number): string {
   return size >= 1024 ? `${(size / 1024).toFixed(2)}M` : `${size.toFixed(2)}kb`
 }
 
-export { useLock } from '@/pages/SubPackages/components/one-at-a-time'
-
 /** The token pair a log-out or an account deletion answers. */
 interface TokenPair {
   access_token?: unknown

@@ -32,21 +32,3 @@ export function carouselEntries(set: CarouselSet | undefined | null): CarouselEn
   }
   return entries
 }
-
-/** A system information item: a short article that the platform publishes to all users. */
-export interface SysInformation {
-  id: number | string
-  categoryName: string
-  title: string
-  /** Display text, shown as it comes. */
-  createTime: string
-  /** HTML; answered by the detail query only. */
-  content?: string
-}
-
-export const INFORMATION_LIST = '/pages/SubPackages/Home/sysInfomationList'
-
-/** The article page of an item; the id goes into the address percent-encoded. */
-export function informationDetail(id: unknown): string {
-  return `/pages/SubPackages/Home/sysInfomationDetail?id=${encodeURIComponent(String(id ?? ''))}`
-}

@@ -8,11 +8,7 @@ import {
   mayAudit,
   permissionCodes,
 } from '@/api/community/staff'
-import {
-  bookingProblem,
-  showsReviewTime,
-  visitorReviewStatus,
-} from '@/api/community/visitors'
+import { bookingProblem, showsReviewTime, visitorReviewStatus } from '@/api/community/visitors'
 import {
   applicationProblem,
   passPath,

@@ -1,12 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import {
-  barShare,
-  podium,
-  renewTime,
-  secondsLeft,
-  voteStatus,
-  type VoteOption,
-} from '@/api/community/votes'
+import { barShare, podium, renewTime, secondsLeft, voteStatus, type VoteOption } from '@/api/community/votes'
 import { isImportant } from '@/api/community/notices'
 import { opensComments } from '@/api/community/news'
 

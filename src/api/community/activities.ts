@@ -1,3 +1,4 @@
+import { rq } from '@/components/dorv/utils/rq'
 /** Records and enumerations of the activities pages, as the server answers them. */
 
 /** One community activity. Times are texts, shown as they come. */
@@ -111,3 +112,26 @@ export const SIGN_UP_FILTER = [
 export const ACTIVITY_DETAIL_PAGE = '/pages/SubPackages/Owner/communityActive/detail'
 export const ACTIVITY_SIGN_PAGE = '/pages/SubPackages/Owner/communityActive/sign'
 export const MY_SIGN_UPS_PAGE = '/pages/SubPackages/Owner/communityActive/mySign'
+
+/** The activities of a region, a page at a time, by `ctivityStatus`. */
+export const ACTIVITY_LIST_PATH = 'property/activity/queryActivity'
+
+/** One activity by its `id`. */
+export const ACTIVITY_PATH = 'property/activity/queryActivityById'
+
+/** The comments of an activity (see the comments module). */
+export const ACTIVITY_COMMENTS_PATH = 'property/activity/queryCommentDetails'
+
+/** The user's sign-ups, a page at a time, by `SIGN_UP_FILTER`. */
+export const MY_SIGN_UPS_PATH = 'property/activity/queryMyRegisitration'
+
+export function signUpForActivity(activityId: string, residentId: number | string) {
+  return rq.getData<unknown>('property/activity/activitySignUp', { activityId, residentId })
+}
+
+export function cancelSignUp(row: Pick<ActivitySignUp, 'recordId' | 'residentId'>) {
+  return rq.getData<unknown>('property/activity/cancelRegisitration', {
+    recordId: row.recordId,
+    residentId: row.residentId,
+  })
+}

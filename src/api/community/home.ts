@@ -1,3 +1,6 @@
+import { rq } from '@/components/dorv/utils/rq'
+import type { UserCoupon } from '@/components/dorv/utils/records'
+
 /** The carousel record of a region: five picture slots, each with the link of its picture. */
 export interface CarouselSet {
   carouselOneImage?: string
@@ -31,4 +34,14 @@ export function carouselEntries(set: CarouselSet | undefined | null): CarouselEn
     if (image) entries.push({ image, link_url: text(set[`carousel${slot}Link`]) })
   }
   return entries
+}
+
+/** The carousel records of a region; the home tab shows the first. */
+export function fetchCarousel(regionId: number | string) {
+  return rq.getData<CarouselSet[]>('homePage/getCarouselList', { regionId })
+}
+
+/** The coupons given on a first visit; none once they have been given. */
+export function fetchFirstVisitCoupons() {
+  return rq.getMethodData<UserCoupon[]>('userCenter/baseUserFirstEnterService')
 }

@@ -1,3 +1,5 @@
+import { rq } from '@/components/dorv/utils/rq'
+
 /** Records and enumerations of the houses pages, as the server answers them. */
 
 /** Orange and green badges of a resident's relation to a house. */
@@ -102,3 +104,24 @@ export const HOUSE_MEMBERS_PAGE = '/pages/SubPackages/Owner/House/custom'
 
 /** A page address with an id from outside, percent-encoded. */
 export const withId = (page: string, id: unknown) => `${page}?id=${encodeURIComponent(String(id ?? ''))}`
+
+/** The user's houses in a region, a page at a time (`{ id: regionId }`). */
+export const MY_HOUSES_PATH = 'property/resident/myHouse'
+
+/** The members of a house, a page at a time, by `MemberStatus`. */
+export const HOUSE_MEMBERS_PATH = 'property/resident/queryMyHouseUser'
+
+/** How the user stands with the property company of a region. */
+export function fetchHouseRelation(regionId: number | string) {
+  return rq.getData<HouseRelation>('property/resident/viewPropertyData', { id: regionId })
+}
+
+/** The company's records of the user in a region; the page shows the first. */
+export function fetchPropertyCustomers(regionId: number | string) {
+  return rq.getData<PropertyCustomer[]>('property/resident/association', { id: regionId })
+}
+
+/** The user's answer to a record of the company: it is theirs or not (`BindStatus`). */
+export function answerCustomerRecord(id: PropertyCustomer['id'], bindStatus: number) {
+  return rq.getData<unknown>('property/resident/relatesInformation', { id, bindStatus })
+}

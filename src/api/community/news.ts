@@ -16,3 +16,12 @@ export interface NewsArticle {
 export const opensComments = (review: unknown) => Number(review) === 1
 
 export const NEWS_DETAIL_PAGE = '/pages/SubPackages/Owner/communityNew/detail'
+
+/** The news of a region, a page at a time. */
+export const NEWS_LIST_PATH = 'property/newsComment/queryNewsComment'
+
+/** One article by its `id`. */
+export const NEWS_PATH = 'property/newsComment/queryNewsCommentById'
+
+/** The comments of an article (see the comments module). */
+export const NEWS_COMMENTS_PATH = 'property/newsComment/newsCommentList'

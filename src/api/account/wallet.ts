@@ -117,3 +117,8 @@ export function requestWithdrawal(withdrawalAmount: string | undefined, account:
     cardholderName: account.cardholderName,
   })
 }
+
+/** The wallet balance; `balanceStatus` goes as null. */
+export function fetchBalance() {
+  return rq.getData<{ balance?: number | string }>('mall/afterSale/myBalance', { balanceStatus: null })
+}

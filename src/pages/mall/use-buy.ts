@@ -3,7 +3,7 @@ import { cn } from '@/components/dorv/utils/cn'
 import { go } from '@/components/dorv/utils/go'
 import { answerOrNone, rq } from '@/components/dorv/utils/rq'
 import { SkuConfirmType, type SkuSelection } from '@/components/dorv/components/layer/sku/types'
-import { openChatRoom } from '@/pages/chat/api/chat'
+import { openChatRoom } from '@/api/chat/chat'
 import { CART_PAGE, cartCount, checkoutAddress, type ProductDetail } from './goods'
 
 export interface BuyOptions {

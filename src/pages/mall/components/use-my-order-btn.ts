@@ -6,7 +6,7 @@ import { go, Navigation } from '@/components/dorv/utils/go'
 import { offeredPayWays, ProductKind, type PayWayName } from '@/components/dorv/utils/records'
 import type { ResponseEnvelope } from '@/components/dorv/utils/rq'
 import type { PayChoice } from '@/components/dorv/components/layer/pay/types'
-import { openChatRoom } from '@/pages/chat/api/chat'
+import { openChatRoom } from '@/api/chat/chat'
 import {
   agreeDeductionDeposit,
   cancelOrder,

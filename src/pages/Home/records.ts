@@ -1,3 +1,5 @@
+import { pageUrl, type PagePath } from '@/components/dorv/utils/page-url'
+
 /** The carousel record of a region: five picture slots, each with the link of its picture. */
 export interface CarouselSet {
   carouselOneImage?: string
@@ -44,9 +46,9 @@ export interface SysInformation {
   content?: string
 }
 
-export const INFORMATION_LIST = '/pages/SubPackages/Home/sysInfomationList'
+export const INFORMATION_LIST: PagePath = '/pages/SubPackages/Home/sysInfomationList'
 
 /** The article page of an item; the id goes into the address percent-encoded. */
 export function informationDetail(id: unknown): string {
-  return `/pages/SubPackages/Home/sysInfomationDetail?id=${encodeURIComponent(String(id ?? ''))}`
+  return pageUrl('/pages/SubPackages/Home/sysInfomationDetail', { id })
 }

@@ -1,4 +1,5 @@
 /** Records and enumerations of the houses and activities pages, as the server answers them. */
+import { pageUrl, type PagePath } from '@/components/dorv/utils/page-url'
 
 /** Orange and green badges of a resident's relation to a house. */
 export const MAIN_RESIDENT_COLOR = '#FF921A'
@@ -25,7 +26,7 @@ export const RELATION_YES = 'yes'
 export const RELATION_CONTACT = 'contact_property'
 
 /** The card's button for a relation answer that is not "yes". */
-export function relationButton(info: HouseRelation | undefined): { label: string; page: string } {
+export function relationButton(info: HouseRelation | undefined): { label: string; page: PagePath } {
   return info?.actionType === RELATION_CONTACT
     ? { label: '联系物业公司', page: '/pages/SubPackages/Owner/PhoneYellow/index' }
     : { label: '关联客户', page: '/pages/SubPackages/Owner/House/relationCustom' }
@@ -206,10 +207,10 @@ export const SIGN_UP_FILTER = [
   { value: 2, label: '已完成' },
 ] as const
 
-export const ACTIVITY_DETAIL_PAGE = '/pages/SubPackages/Owner/communityActive/detail'
-export const ACTIVITY_SIGN_PAGE = '/pages/SubPackages/Owner/communityActive/sign'
-export const MY_SIGN_UPS_PAGE = '/pages/SubPackages/Owner/communityActive/mySign'
-export const HOUSE_MEMBERS_PAGE = '/pages/SubPackages/Owner/House/custom'
+export const ACTIVITY_DETAIL_PAGE: PagePath = '/pages/SubPackages/Owner/communityActive/detail'
+export const ACTIVITY_SIGN_PAGE: PagePath = '/pages/SubPackages/Owner/communityActive/sign'
+export const MY_SIGN_UPS_PAGE: PagePath = '/pages/SubPackages/Owner/communityActive/mySign'
+export const HOUSE_MEMBERS_PAGE: PagePath = '/pages/SubPackages/Owner/House/custom'
 
 /** A page address with an id from outside, percent-encoded. */
-export const withId = (page: string, id: unknown) => `${page}?id=${encodeURIComponent(String(id ?? ''))}`
+export const withId = (page: PagePath, id: unknown) => pageUrl(page, { id })

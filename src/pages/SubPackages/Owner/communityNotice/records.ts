@@ -1,3 +1,5 @@
+import type { PagePath } from '@/components/dorv/utils/page-url'
+
 /** One community notice. */
 export interface Notice {
   id: number | string
@@ -30,5 +32,5 @@ export const IMPORTANT_COLOR = '#FF5254'
 export const isImportant = (level: unknown) => Number(level) === 1
 export const opensComments = (review: unknown) => Number(review) === 1
 
-export const NOTICE_DETAIL_PAGE = '/pages/SubPackages/Owner/communityNotice/detail'
-export const NEWS_DETAIL_PAGE = '/pages/SubPackages/Owner/communityNew/detail'
+export const NOTICE_DETAIL_PAGE: PagePath = '/pages/SubPackages/Owner/communityNotice/detail'
+export const NEWS_DETAIL_PAGE: PagePath = '/pages/SubPackages/Owner/communityNew/detail'

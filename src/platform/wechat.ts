@@ -1,5 +1,6 @@
 /** Launching the WeChat mini-program (payment runs inside it, and rich text may link to one). */
 import type { PlatformFailure } from './failure'
+import type { PageRoutePath } from './runtime/page-table'
 
 export interface MiniProgramLaunch {
   /** The mini-program's id (its original id or app id). */
@@ -34,7 +35,7 @@ export interface WechatPayment {
 }
 
 /** The payment page that the app launches the mini-program at. */
-export const MINI_PROGRAM_PAY_PAGE = 'pages/SubPackages/Order/appPay'
+export const MINI_PROGRAM_PAY_PAGE: PageRoutePath = 'pages/SubPackages/Order/appPay'
 
 export interface WechatService {
   /** Rejects with a `PlatformFailure` when WeChat is not on the device; nothing opens then. */

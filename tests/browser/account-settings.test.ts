@@ -37,6 +37,8 @@ async function openSettings(storage?: Record<string, unknown>, version?: string 
   await page.evaluate((target) => (location.hash = `#/${target}`), SETTINGS)
   await app.waitForRoute(SETTINGS)
   await page.waitForFunction(() => window.__app.idle())
+  // Signed in, the page asks for the profile as it shows: let that request be out before a walk counts its own.
+  if (storage?.user_id) await expect.poll(() => app.apiPaths()).toContain('userCenter/getUserInfo')
   return { page, fetched }
 }
 

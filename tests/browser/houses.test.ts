@@ -191,6 +191,6 @@ describe('house members', () => {
       body: { id: 2, status: '1' },
     })
     expect((await app.storage()).regionId).toBe(1)
-    expect(await page.locator(sel('member')).count()).toBe(3)
+    await expect.poll(() => page.locator(sel('member')).count()).toBe(3)
   })
 })

@@ -83,7 +83,10 @@ describe('kpLayerAttachService', () => {
     ])
     await wrapper.findAll('.kp-attach-service__row')[1].trigger('click')
     expect(memory().control.runtime.calls).toEqual([
-      { kind: 'navigateTo', url: '/pages/common/richText?title=服务保障&type=1&id=8' },
+      {
+        kind: 'navigateTo',
+        url: `/pages/common/richText?title=${encodeURIComponent('服务保障')}&type=1&id=8`,
+      },
     ])
     expect(wrapper.emitted('update:show')).toBeUndefined()
   })

@@ -268,8 +268,14 @@ describe('kpRegisterLogin', () => {
 
   it.each([
     ['login-register', '/pages/SubPackages/Mine/Login/register'],
-    ['login-privacy', '/pages/common/richText?title=隐私政策&url=sysAdvertising&param=privacyPolicy'],
-    ['login-notice', '/pages/common/richText?title=用户协议&url=sysAdvertising&param=userAgreement'],
+    [
+      'login-privacy',
+      `/pages/common/richText?title=${encodeURIComponent('隐私政策')}&url=sysAdvertising&param=privacyPolicy`,
+    ],
+    [
+      'login-notice',
+      `/pages/common/richText?title=${encodeURIComponent('用户协议')}&url=sysAdvertising&param=userAgreement`,
+    ],
   ])('%s pushes its page', async (link, url) => {
     form()
     await tap(link)

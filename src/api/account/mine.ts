@@ -1,4 +1,5 @@
 import type { ProductListItem } from '@/pages/mall/records'
+import { pageUrl, type PagePath } from '@/components/dorv/utils/page-url'
 
 import { rq, type PagedResponse } from '@/components/dorv/utils/rq'
 
@@ -66,10 +67,10 @@ export function checkWriteOff(scanned: string) {
   return rq.getData<{ permission?: unknown }>(`mall/order/cancelQrCode?id=${encodeURIComponent(scanned)}`, {})
 }
 
-export const CHAT_LIST = '/pages/chat/index'
-export const MERCHANT_ORDERS = '/pages/SubPackages/Merchant/orderList'
-export const WRITE_OFF_REFUSED = '/pages/SubPackages/Merchant/verificationFailed'
-export const ORDER_DETAIL = '/pages/SubPackages/Order/orderDetail'
+export const CHAT_LIST: PagePath = '/pages/chat/index'
+export const MERCHANT_ORDERS: PagePath = '/pages/SubPackages/Merchant/orderList'
+export const WRITE_OFF_REFUSED: PagePath = '/pages/SubPackages/Merchant/verificationFailed'
+export const ORDER_DETAIL: PagePath = '/pages/SubPackages/Order/orderDetail'
 
 /** The store order shortcuts: the list's filter of each (11 is the list's renewal filter). */
 export const STORE_SHORTCUTS = [
@@ -78,6 +79,14 @@ export const STORE_SHORTCUTS = [
   { text: '待验收', status: 5, badge: 'checkNum', icon: 'accept' },
 ] as const
 
+/** An entry of the tab that opens a page. */
+interface PageEntry {
+  text: string
+  page: PagePath
+  icon: string
+  badge?: string
+}
+
 export const APP_ENTRIES = [
   { text: '优惠券', page: '/pages/SubPackages/Mine/Coupon/myCouponList', icon: 'coupon' },
   { text: '我的收藏', page: '/pages/SubPackages/Mine/Collect/collectList', icon: 'collect' },
@@ -85,7 +94,7 @@ export const APP_ENTRIES = [
   { text: '我的评价', page: '/pages/SubPackages/Mine/Evaluate/evaluateList', icon: 'evaluate' },
   { text: '我的余额', page: '/pages/SubPackages/Mine/Money/index', icon: 'money' },
   { text: '商家会员', page: '/pages/SubPackages/Mine/Vip/vipList', icon: 'vip' },
-] as const
+] as const satisfies readonly PageEntry[]
 
 export const AFTER_SALE_ENTRIES = [
   {
@@ -106,7 +115,7 @@ export const AFTER_SALE_ENTRIES = [
     badge: 'arbitrationOrderCount',
     icon: 'arbitration',
   },
-] as const
+] as const satisfies readonly PageEntry[]
 
 /** A count as its badge text: the number when it is one other than 0, else the empty text (no badge). */
 export function badgeText(value: unknown): string {
@@ -125,11 +134,11 @@ export function amountText(value: unknown): string {
 
 /** The store order list, all orders or those of one filter. */
 export function storeOrdersAddress(status?: number): string {
-  return status === undefined ? MERCHANT_ORDERS : `${MERCHANT_ORDERS}?status=${status}`
+  return status === undefined ? MERCHANT_ORDERS : pageUrl(MERCHANT_ORDERS, { status })
 }
 
 /** Where a scanned write-off goes: the refusal for another store's order, else the store-side detail. */
 export function writeOffAddress(scanned: string, permission: unknown): string {
   if (Number(permission) === 1) return WRITE_OFF_REFUSED
-  return `${ORDER_DETAIL}?id=${encodeURIComponent(scanned)}&type=1&scanType=true`
+  return pageUrl(ORDER_DETAIL, { id: scanned, type: 1, scanType: true })
 }

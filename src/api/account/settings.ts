@@ -1,6 +1,7 @@
 import { usePlatform } from '@/platform'
 import { globalData } from '@/components/dorv/utils/globalData'
 import { rq, type ResponseEnvelope } from '@/components/dorv/utils/rq'
+import type { PagePath } from '@/components/dorv/utils/page-url'
 
 /** The user's own profile, the `data` of "userCenter/getUserInfo". */
 export interface UserProfile {
@@ -11,7 +12,7 @@ export interface UserProfile {
 }
 
 const PROFILE_PATH = 'userCenter/getUserInfo'
-export const SETTINGS_PAGE = '/pages/SubPackages/Mine/Config/index'
+export const SETTINGS_PAGE: PagePath = '/pages/SubPackages/Mine/Config/index'
 
 /** The storage size text: kB below 1024, else MB, with two decimals. */
 export function storageSizeText(kb: number): string {

@@ -1,6 +1,10 @@
 import { rq } from '@/components/dorv/utils/rq'
 
 /** The wallet's records and the texts the pages show for them. */
+import type { PagePath } from '@/components/dorv/utils/page-url'
+
+/** The withdrawal records, opened from the balance and from a sent withdrawal. */
+export const RECORDS_PAGE: PagePath = '/pages/SubPackages/Mine/Money/record'
 
 /** A row of "mall/afterSale/myBalanceXq". */
 export interface BalanceChange {

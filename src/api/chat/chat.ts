@@ -4,6 +4,7 @@ import { config } from '@/components/dorv/utils/config'
 import { cn } from '@/components/dorv/utils/cn'
 import { go } from '@/components/dorv/utils/go'
 import { websocket } from '@/components/dorv/utils/websocket'
+import { pageUrl, type PagePath } from '@/components/dorv/utils/page-url'
 
 /**
  * The chat's server calls and the dispatcher of the frames its socket pushes. The room list and the
@@ -384,11 +385,11 @@ export const chat = {
   release,
 }
 
-export const CHAT_ROOM_PAGE = '/pages/chat/message'
+export const CHAT_ROOM_PAGE: PagePath = '/pages/chat/message'
 
 /** The room page's address for a room id. */
 export function chatRoomAddress(roomId: number | string): string {
-  return `${CHAT_ROOM_PAGE}?room_id=${encodeURIComponent(String(roomId))}`
+  return pageUrl(CHAT_ROOM_PAGE, { room_id: roomId })
 }
 
 let roomOpening = false

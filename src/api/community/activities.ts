@@ -1,4 +1,5 @@
 import { rq } from '@/components/dorv/utils/rq'
+import type { PagePath } from '@/components/dorv/utils/page-url'
 /** Records and enumerations of the activities pages, as the server answers them. */
 
 /** One community activity. Times are texts, shown as they come. */
@@ -109,9 +110,9 @@ export const SIGN_UP_FILTER = [
   { value: 2, label: '已完成' },
 ] as const
 
-export const ACTIVITY_DETAIL_PAGE = '/pages/SubPackages/Owner/communityActive/detail'
-export const ACTIVITY_SIGN_PAGE = '/pages/SubPackages/Owner/communityActive/sign'
-export const MY_SIGN_UPS_PAGE = '/pages/SubPackages/Owner/communityActive/mySign'
+export const ACTIVITY_DETAIL_PAGE: PagePath = '/pages/SubPackages/Owner/communityActive/detail'
+export const ACTIVITY_SIGN_PAGE: PagePath = '/pages/SubPackages/Owner/communityActive/sign'
+export const MY_SIGN_UPS_PAGE: PagePath = '/pages/SubPackages/Owner/communityActive/mySign'
 
 /** The activities of a region, a page at a time, by `ctivityStatus`. */
 export const ACTIVITY_LIST_PATH = 'property/activity/queryActivity'

@@ -1,4 +1,5 @@
 import { rq } from '@/components/dorv/utils/rq'
+import { pageUrl, type PagePath } from '@/components/dorv/utils/page-url'
 
 /** Records and enumerations of the houses pages, as the server answers them. */
 
@@ -27,7 +28,7 @@ export const RELATION_YES = 'yes'
 export const RELATION_CONTACT = 'contact_property'
 
 /** The card's button for a relation answer that is not "yes". */
-export function relationButton(info: HouseRelation | undefined): { label: string; page: string } {
+export function relationButton(info: HouseRelation | undefined): { label: string; page: PagePath } {
   return info?.actionType === RELATION_CONTACT
     ? { label: '联系物业公司', page: '/pages/SubPackages/Owner/PhoneYellow/index' }
     : { label: '关联客户', page: '/pages/SubPackages/Owner/House/relationCustom' }
@@ -100,10 +101,10 @@ export function maskHistoryPhone(phone: unknown): string {
 
 export const memberConfirmed = (status: unknown) => Number(status) === 1
 
-export const HOUSE_MEMBERS_PAGE = '/pages/SubPackages/Owner/House/custom'
+export const HOUSE_MEMBERS_PAGE: PagePath = '/pages/SubPackages/Owner/House/custom'
 
 /** A page address with an id from outside, percent-encoded. */
-export const withId = (page: string, id: unknown) => `${page}?id=${encodeURIComponent(String(id ?? ''))}`
+export const withId = (page: PagePath, id: unknown) => pageUrl(page, { id })
 
 /** The user's houses in a region, a page at a time (`{ id: regionId }`). */
 export const MY_HOUSES_PATH = 'property/resident/myHouse'

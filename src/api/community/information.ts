@@ -1,4 +1,5 @@
 import { rq } from '@/components/dorv/utils/rq'
+import { pageUrl, type PagePath } from '@/components/dorv/utils/page-url'
 
 /** A system information item: a short article that the platform publishes to all users. */
 export interface SysInformation {
@@ -11,11 +12,11 @@ export interface SysInformation {
   content?: string
 }
 
-export const INFORMATION_LIST = '/pages/SubPackages/Home/sysInfomationList'
+export const INFORMATION_LIST: PagePath = '/pages/SubPackages/Home/sysInfomationList'
 
 /** The article page of an item; the id goes into the address percent-encoded. */
 export function informationDetail(id: unknown): string {
-  return `/pages/SubPackages/Home/sysInfomationDetail?id=${encodeURIComponent(String(id ?? ''))}`
+  return pageUrl('/pages/SubPackages/Home/sysInfomationDetail', { id })
 }
 
 /** The paged list of items, newest first. */

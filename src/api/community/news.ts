@@ -1,3 +1,4 @@
+import type { PagePath } from '@/components/dorv/utils/page-url'
 /** One community news article. */
 export interface NewsArticle {
   id: number | string
@@ -15,7 +16,7 @@ export interface NewsArticle {
 
 export const opensComments = (review: unknown) => Number(review) === 1
 
-export const NEWS_DETAIL_PAGE = '/pages/SubPackages/Owner/communityNew/detail'
+export const NEWS_DETAIL_PAGE: PagePath = '/pages/SubPackages/Owner/communityNew/detail'
 
 /** The news of a region, a page at a time. */
 export const NEWS_LIST_PATH = 'property/newsComment/queryNewsComment'

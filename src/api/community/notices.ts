@@ -1,3 +1,4 @@
+import type { PagePath } from '@/components/dorv/utils/page-url'
 /** One community notice. */
 export interface Notice {
   id: number | string
@@ -14,7 +15,7 @@ export const IMPORTANT_COLOR = '#FF5254'
 
 export const isImportant = (level: unknown) => Number(level) === 1
 
-export const NOTICE_DETAIL_PAGE = '/pages/SubPackages/Owner/communityNotice/detail'
+export const NOTICE_DETAIL_PAGE: PagePath = '/pages/SubPackages/Owner/communityNotice/detail'
 
 /** The notices of a region, a page at a time. */
 export const NOTICE_LIST_PATH = 'property/notice/noticeList'

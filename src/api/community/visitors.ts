@@ -1,5 +1,6 @@
 import { config } from '@/components/dorv/utils/config'
 import { rq } from '@/components/dorv/utils/rq'
+import type { PagePath } from '@/components/dorv/utils/page-url'
 
 /** One visitor appointment, as "property/visitor/appintmentRecord" and "details" answer it. */
 export interface VisitorAppointment {
@@ -58,8 +59,8 @@ export function showsReviewTime(value: unknown): boolean {
   return number !== 0
 }
 
-export const VISITOR_ADD_PAGE = '/pages/SubPackages/Owner/Visitor/add'
-export const VISITOR_DETAIL_PAGE = '/pages/SubPackages/Owner/Visitor/detail'
+export const VISITOR_ADD_PAGE: PagePath = '/pages/SubPackages/Owner/Visitor/add'
+export const VISITOR_DETAIL_PAGE: PagePath = '/pages/SubPackages/Owner/Visitor/detail'
 
 export const BOOKING_SENT = '提交成功，请等待物业审核'
 

@@ -1,5 +1,6 @@
 import { rq } from '@/components/dorv/utils/rq'
 import { countDown, readDate, type CountDownParts } from '@/components/dorv/utils/dates'
+import { pageUrl, type PagePath } from '@/components/dorv/utils/page-url'
 
 /** A community vote: a row of the vote list, and the `data` of the vote's details. */
 export interface Vote {
@@ -133,12 +134,12 @@ export function podium(rows: unknown): { places: PodiumPlace[]; rest: { place: n
   return { places, rest }
 }
 
-export const VOTE_DETAIL_PAGE = '/pages/SubPackages/Owner/communityVote/detail'
-export const OPTION_PAGE = '/pages/SubPackages/Owner/communityVote/voteDetail'
+export const VOTE_DETAIL_PAGE: PagePath = '/pages/SubPackages/Owner/communityVote/detail'
+export const OPTION_PAGE: PagePath = '/pages/SubPackages/Owner/communityVote/voteDetail'
 
 /** The option page of an option of a vote, both ids percent-encoded. */
 export const optionPage = (optionId: unknown, voteId: unknown) =>
-  `${OPTION_PAGE}?id=${encodeURIComponent(String(optionId ?? ''))}&votingId=${encodeURIComponent(String(voteId ?? ''))}`
+  pageUrl(OPTION_PAGE, { id: optionId, votingId: voteId })
 
 /** The votes of a region, a page at a time, by `VoteStatus`. */
 export const VOTE_LIST_PATH = 'property/voting/queryCommunityList'

@@ -3,9 +3,9 @@ import { TOO_FEW } from '@/components/dorv/components/text/stepper/use-stepper'
 import type { StepperChange } from '@/components/dorv/components/text/stepper/types'
 import { ProductKind } from '@/components/dorv/utils/records'
 import { amountInCents, BuyType, CHECKOUT_PAGE } from './checkout'
+import { pageUrl, type PagePath } from '@/components/dorv/utils/page-url'
 
-export const CART_PAGE = '/pages/SubPackages/Mall/cart'
-export const MALL_TAB = '/pages/Home/mall'
+export const MALL_TAB: PagePath = '/pages/Home/mall'
 
 /** One line of the cart. */
 export interface CartLine {
@@ -92,10 +92,7 @@ export type SettleDecision =
 
 /** The checkout of the selected cart lines of one store. */
 export function cartCheckoutAddress(storeId: unknown): string {
-  return (
-    `${CHECKOUT_PAGE}?buy_type=${BuyType.Cart}&productType=${ProductKind.Goods}` +
-    `&storeId=${encodeURIComponent(String(storeId ?? ''))}`
-  )
+  return pageUrl(CHECKOUT_PAGE, { buy_type: BuyType.Cart, productType: ProductKind.Goods, storeId })
 }
 
 /** Settling needs the selected lines of exactly one store. */

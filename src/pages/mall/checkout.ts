@@ -2,13 +2,14 @@
 import { ProductKind, type UserAddress, type UserCoupon } from '@/components/dorv/utils/records'
 import type { PickupPoint } from '@/components/dorv/components/layer/choose-store/types'
 import type { OrderLine } from './records'
+import { pageUrl, type PagePath } from '@/components/dorv/utils/page-url'
 
 export type { PickupPoint }
 
-export const CHECKOUT_PAGE = '/pages/SubPackages/Mall/orderCreat'
-export const COUPON_CHOOSER_PAGE = '/pages/SubPackages/Mall/chooseCoupon'
-export const ORDERS_TAB = '/pages/Home/order'
-export const RICH_TEXT_PAGE = '/pages/common/richText'
+export const CHECKOUT_PAGE: PagePath = '/pages/SubPackages/Mall/orderCreat'
+export const COUPON_CHOOSER_PAGE: PagePath = '/pages/SubPackages/Mall/chooseCoupon'
+export const ORDERS_TAB: PagePath = '/pages/Home/order'
+export const RICH_TEXT_PAGE: PagePath = '/pages/common/richText'
 
 /** `buy_type` of the checkout's query, sent as `buyType`. */
 export enum BuyType {
@@ -231,21 +232,20 @@ export function couponRow(coupon: Partial<UserCoupon>, usable: unknown): CouponR
   return { text: '暂无可用优惠券', accent: false, opens: false }
 }
 
-const encoded = (value: unknown) => encodeURIComponent(isEmpty(value) ? '' : String(value))
-
 export function couponChooserAddress(totalPrice: unknown, couponId: unknown, storeId: unknown): string {
-  return (
-    `${COUPON_CHOOSER_PAGE}?totalAmount=${encoded(totalPrice)}` +
-    `&coupon_id=${encoded(couponId)}&storeId=${encoded(storeId)}`
-  )
+  return pageUrl(COUPON_CHOOSER_PAGE, { totalAmount: totalPrice, coupon_id: couponId, storeId })
 }
 
 /** The rich-text page of an agreement; the server's name and id travel percent-encoded. */
 export function agreementAddress(name: unknown, source: number, id: unknown): string {
-  return `${RICH_TEXT_PAGE}?title=${encoded(name)}&type=${source}&id=${encoded(id)}`
+  return pageUrl(RICH_TEXT_PAGE, { title: name, type: source, id })
 }
 
-export const SERVICE_AGREEMENT_ADDRESS = `${RICH_TEXT_PAGE}?title=${encoded('服务相关协议')}&url=sysAdvertising&param=serviceAgreement`
+export const SERVICE_AGREEMENT_ADDRESS = pageUrl(RICH_TEXT_PAGE, {
+  title: '服务相关协议',
+  url: 'sysAdvertising',
+  param: 'serviceAgreement',
+})
 
 /** The chooser compares ids as text: 5 and "5" are one coupon. */
 export function sameCouponId(a: unknown, b: unknown): boolean {

@@ -1,8 +1,9 @@
 /** Flash-sale records, read by the flash-sale list and the mall tab's flash-sale tiles. */
 import { spikeDate } from '@/components/dorv/utils/dates'
 import { SeckillState, seckillState } from './goods'
+import type { PagePath } from '@/components/dorv/utils/page-url'
 
-export const SPIKE_LIST_PAGE = '/pages/SubPackages/Mall/spikeList'
+export const SPIKE_LIST_PAGE: PagePath = '/pages/SubPackages/Mall/spikeList'
 
 /**
  * The most flash-sale items the mall tab's row takes: ten pages of three. Its carousel draws a page per

@@ -6,11 +6,12 @@ import { readDate } from '@/components/dorv/utils/dates'
 import { amountText } from '@/components/dorv/utils/strings'
 import type { ProductComment } from './records'
 import { CHECKOUT_PAGE } from './checkout'
+import { pageUrl, type PagePath } from '@/components/dorv/utils/page-url'
 
 export type { ProductGuarantee }
 
-export const GOODS_EVALUATE_PAGE = '/pages/SubPackages/Mall/goodEvaluate'
-export const CART_PAGE = '/pages/SubPackages/Mall/cart'
+export const GOODS_EVALUATE_PAGE: PagePath = '/pages/SubPackages/Mall/goodEvaluate'
+export const CART_PAGE: PagePath = '/pages/SubPackages/Mall/cart'
 
 /** Where a product stands in a flash sale (`seckillType`). */
 export enum SeckillState {
@@ -156,18 +157,19 @@ export function seckillStrip(product: ProductDetail, now = Date.now()): SeckillS
   }
 }
 
-const encoded = (value: unknown) => encodeURIComponent(text(value))
-
 /** The checkout for one product bought now, its six keys in their order. */
 export function checkoutAddress(product: ProductDetail, selection: SkuSelection): string {
-  return (
-    `${CHECKOUT_PAGE}?productId=${encoded(product.id)}&productSku=${encoded(selection.choose_sku)}` +
-    `&buyNumber=${encoded(selection.buy_number)}&buy_type=1&productType=${encoded(product.type)}` +
-    `&storeId=${encoded(product.storeId)}`
-  )
+  return pageUrl(CHECKOUT_PAGE, {
+    productId: product.id,
+    productSku: selection.choose_sku,
+    buyNumber: selection.buy_number,
+    buy_type: 1,
+    productType: product.type,
+    storeId: product.storeId,
+  })
 }
 
-export const goodsEvaluateAddress = (id: unknown) => `${GOODS_EVALUATE_PAGE}?id=${encoded(id)}`
+export const goodsEvaluateAddress = (id: unknown) => pageUrl(GOODS_EVALUATE_PAGE, { id })
 
 /** The cart badge: a count that is not a number counts as 0. */
 export function cartCount(data: unknown): number {

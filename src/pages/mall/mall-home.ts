@@ -1,8 +1,9 @@
 /** The mall tab's records: recommended categories, adverts, the stores near the community. */
 import type { MallCategory } from './records'
+import type { PagePath } from '@/components/dorv/utils/page-url'
 
-export const SEARCH_PAGE = '/pages/SubPackages/Mall/search'
-export const CATEGORY_PAGE = '/pages/SubPackages/Mall/goodCate'
+export const SEARCH_PAGE: PagePath = '/pages/SubPackages/Mall/search'
+export const CATEGORY_PAGE: PagePath = '/pages/SubPackages/Mall/goodCate'
 
 /** A recommended category of "collectionHome/category"; `type` is its `ProductKind`. */
 export type HomeCategory = MallCategory & { type: number | string }

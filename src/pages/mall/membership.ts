@@ -1,6 +1,7 @@
 /** Store membership records: the offer, the user's membership, the member profile and the join form. */
+import { pageUrl, type PagePath } from '@/components/dorv/utils/page-url'
 
-export const STORE_VIP_PAGE = '/pages/SubPackages/Mall/storeVip'
+export const STORE_VIP_PAGE: PagePath = '/pages/SubPackages/Mall/storeVip'
 
 /** `vipValidity` and `memberType`: 1 a fixed term; anything else permanent. */
 export enum MembershipTerm {
@@ -117,11 +118,9 @@ export function isMemberAnswer(
   return typeof data === 'object' && data !== null && !!data.isVip
 }
 
-const encoded = (value: unknown) => encodeURIComponent(text(value))
-
 export const storeVipAddress = (type: 1 | 2, storeId: unknown) =>
-  `${STORE_VIP_PAGE}?type=${type}&id=${encoded(storeId)}`
+  pageUrl(STORE_VIP_PAGE, { type, id: storeId })
 
 /** The two agreements of the join form, on the rich-text page. */
 export const agreementAddress = (title: string, style: 1 | 2, storeId: unknown) =>
-  `/pages/common/richText?title=${encoded(title)}&type=4&style=${style}&storeId=${encoded(storeId)}`
+  pageUrl('/pages/common/richText', { title, type: 4, style, storeId })

@@ -1,9 +1,10 @@
 import { ref } from 'vue'
 import { usePlatform } from '@/platform'
 import { go, Navigation } from '@/components/dorv/utils/go'
+import type { PagePath } from '@/components/dorv/utils/page-url'
 import { merchantChecked } from '@/components/dorv/utils/merchant'
 
-export const MINE_TAB = '/pages/Home/mine'
+export const MINE_TAB: PagePath = '/pages/Home/mine'
 
 /** Back one page; a page opened first (by its address) has none below and leads to the "我的" tab. */
 export function backOrMine(): void {

@@ -11,6 +11,7 @@ import { openChatRoom } from '@/api/chat/chat'
 import { DeliveryMode } from './checkout'
 import type { OrderLine } from './records'
 import { encodeText } from '@/components/dorv/utils/strings'
+import { pageUrl, type PagePath } from '@/components/dorv/utils/page-url'
 
 export enum OrderStatus {
   Unpaid = 1,
@@ -264,15 +265,14 @@ export function leasePayKindLabel(kind: unknown): string {
 
 // ---- Pages an order leads to ----
 
-export const ORDER_DETAIL_PAGE = '/pages/SubPackages/Order/orderDetail'
+export const ORDER_DETAIL_PAGE: PagePath = '/pages/SubPackages/Order/orderDetail'
 
 export const orderDetailAddress = (id: unknown, side: unknown) =>
-  `${ORDER_DETAIL_PAGE}?id=${encodeText(id)}&type=${encodeText(side)}`
-export const evaluateAddress = (id: unknown) => `/pages/SubPackages/Order/evaluate?id=${encodeText(id)}`
-export const leaseSendAddress = (id: unknown) => `/pages/SubPackages/Merchant/leaseSend?id=${encodeText(id)}`
-export const reLeaseAddress = (id: unknown) => `/pages/SubPackages/Merchant/reLease?id=${encodeText(id)}`
-export const checkAcceptAddress = (id: unknown) =>
-  `/pages/SubPackages/Merchant/checkAccept?id=${encodeText(id)}`
+  pageUrl(ORDER_DETAIL_PAGE, { id, type: side })
+export const evaluateAddress = (id: unknown) => pageUrl('/pages/SubPackages/Order/evaluate', { id })
+export const leaseSendAddress = (id: unknown) => pageUrl('/pages/SubPackages/Merchant/leaseSend', { id })
+export const reLeaseAddress = (id: unknown) => pageUrl('/pages/SubPackages/Merchant/reLease', { id })
+export const checkAcceptAddress = (id: unknown) => pageUrl('/pages/SubPackages/Merchant/checkAccept', { id })
 
 // ---- The order operations ----
 

@@ -1,12 +1,12 @@
 /** Records of the mall pages and the helpers that turn them into what the cards show. */
 import { ProductKind, productKindLabel } from '@/components/dorv/utils/records'
 import type { MediaItem } from '@/components/dorv/components/image/images/types'
-import { encodeText } from '@/components/dorv/utils/strings'
+import { pageUrl, type PagePath } from '@/components/dorv/utils/page-url'
 
-export const GOODS_DETAIL_PAGE = '/pages/SubPackages/Mall/goodsDetail'
-export const STORE_DETAIL_PAGE = '/pages/SubPackages/Mall/storeDetail'
-export const GOODS_LIST_PAGE = '/pages/SubPackages/Mall/list'
-export const STORE_SEARCH_PAGE = '/pages/SubPackages/Mall/storeSearch'
+export const GOODS_DETAIL_PAGE: PagePath = '/pages/SubPackages/Mall/goodsDetail'
+export const STORE_DETAIL_PAGE: PagePath = '/pages/SubPackages/Mall/storeDetail'
+export const GOODS_LIST_PAGE: PagePath = '/pages/SubPackages/Mall/list'
+export const STORE_SEARCH_PAGE: PagePath = '/pages/SubPackages/Mall/storeSearch'
 
 /** One product in a list. */
 export interface ProductListItem {
@@ -96,10 +96,8 @@ export function rowName(product: Pick<ProductListItem, 'name' | 'productName'>):
   return product.name || product.productName || ''
 }
 
-export const goodsDetailAddress = (id: unknown) =>
-  `${GOODS_DETAIL_PAGE}?id=${encodeURIComponent(String(id ?? ''))}`
-export const storeDetailAddress = (id: unknown) =>
-  `${STORE_DETAIL_PAGE}?id=${encodeURIComponent(String(id ?? ''))}`
+export const goodsDetailAddress = (id: unknown) => pageUrl(GOODS_DETAIL_PAGE, { id })
+export const storeDetailAddress = (id: unknown) => pageUrl(STORE_DETAIL_PAGE, { id })
 
 /** The media of an evaluation: its video first, then its pictures in order. */
 export function evaluationMedia(comment: ProductComment | undefined): MediaItem[] {
@@ -134,13 +132,12 @@ export type RefundControl =
 /** The refund controls under an order line, in their order, each only under its condition. */
 export function refundControls(line: OrderLine, orderId: unknown): RefundControl[] {
   const controls: RefundControl[] = []
-  const lineId = encodeURIComponent(String(line.id ?? ''))
   const records = Number(line.refundRecordButtonIs)
   if (records > 0) {
     controls.push({
       kind: 'records',
       text: '退款换货记录',
-      address: `/pages/SubPackages/Order/orderProductRefundList?id=${encodeURIComponent(String(orderId ?? ''))}&goodsId=${lineId}`,
+      address: pageUrl('/pages/SubPackages/Order/orderProductRefundList', { id: orderId, goodsId: line.id }),
     })
   }
   if (records === 2) controls.push({ kind: 'pending', text: '退款换货中' })
@@ -148,7 +145,7 @@ export function refundControls(line: OrderLine, orderId: unknown): RefundControl
     controls.push({
       kind: 'request',
       text: '退款换货',
-      address: `/pages/SubPackages/Order/orderProductRefund?id=${lineId}&goodId=${lineId}`,
+      address: pageUrl('/pages/SubPackages/Order/orderProductRefund', { id: line.id, goodId: line.id }),
     })
   }
   return controls
@@ -228,10 +225,11 @@ export { decodeText } from '@/components/dorv/utils/strings'
 
 /** The goods list of one category, its query values percent-encoded. */
 export function categoryListAddress(typeName: unknown, category: MallCategory): string {
-  return (
-    `${GOODS_LIST_PAGE}?first_category_id=${encodeText(typeName)}` +
-    `&second_category_id=${encodeText(category.id)}&title=${encodeText(category.name)}`
-  )
+  return pageUrl(GOODS_LIST_PAGE, {
+    first_category_id: typeName,
+    second_category_id: category.id,
+    title: category.name,
+  })
 }
 
 // ---- Store page ----

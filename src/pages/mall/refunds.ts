@@ -10,6 +10,7 @@ import { rq, type ResponseEnvelope } from '@/components/dorv/utils/rq'
 import { codeOf, sameCode } from './orders'
 import type { OrderLine } from './records'
 import { encodeText } from '@/components/dorv/utils/strings'
+import { pageUrl, type PagePath } from '@/components/dorv/utils/page-url'
 
 type Id = number | string
 /** Compared fields come as numbers or as texts. */
@@ -86,16 +87,15 @@ export function refundStatusLabel(status: unknown, kind: unknown): string {
   }
 }
 
-export const REFUND_LIST_PAGE = '/pages/SubPackages/Mine/Refund/refund'
-export const REFUND_DETAIL_PAGE = '/pages/SubPackages/Mine/Refund/detail'
-export const ARBITRATION_PAGE = '/pages/SubPackages/Order/arbitration'
+export const REFUND_LIST_PAGE: PagePath = '/pages/SubPackages/Mine/Refund/refund'
+export const REFUND_DETAIL_PAGE: PagePath = '/pages/SubPackages/Mine/Refund/detail'
+export const ARBITRATION_PAGE: PagePath = '/pages/SubPackages/Order/arbitration'
 
-export const refundDetailAddress = (id: unknown) => `${REFUND_DETAIL_PAGE}?id=${encodeText(id)}`
+export const refundDetailAddress = (id: unknown) => pageUrl(REFUND_DETAIL_PAGE, { id })
 
 /** The arbitration of a rejected refund, by its record; the page decodes the numbers once. */
 export const refundArbitrationAddress = (id: unknown, refundOrderNumber: unknown, orderNumber: unknown) =>
-  `${ARBITRATION_PAGE}?id=${encodeText(id)}&type=${ArbitrationKind.Refund}` +
-  `&refundOrderNumber=${encodeText(refundOrderNumber)}&orderNumber=${encodeText(orderNumber)}`
+  pageUrl(ARBITRATION_PAGE, { id, type: ArbitrationKind.Refund, refundOrderNumber, orderNumber })
 
 /** What the refund buttons do. */
 export type RefundAction = 'withdraw' | 'arbitrate' | 'remove'

@@ -1,4 +1,5 @@
 import { parseAddress } from '../runtime/page-driver'
+import { ENTRY_PAGE } from '../runtime/page-table'
 import type {
   AfterNavigation,
   AppService,
@@ -53,7 +54,7 @@ export function createMemoryRuntime(): {
   let after: AfterNavigation | undefined
   const control: MemoryRuntimeControl = {
     calls: [],
-    stack: [parse('/pages/common/advert')],
+    stack: [parse(`/${ENTRY_PAGE}`)],
     titles: [],
     tabBarHidden: false,
     pullDownStopped: 0,
@@ -129,7 +130,7 @@ export function createMemoryRuntime(): {
     /** Comes to the front and opens the page on top of the stack again, after the guard. */
     launch() {
       control.show()
-      const first = control.stack[0] ?? parse('/pages/common/advert')
+      const first = control.stack[0] ?? parse(`/${ENTRY_PAGE}`)
       control.calls.push({ kind: 'launch', url: `/${first.route}` })
       return guarded(`/${first.route}`, first, () => void (control.stack = [first]))
     },

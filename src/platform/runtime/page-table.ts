@@ -10,9 +10,9 @@
  */
 export type BarStyle = 'default' | 'white' | 'green' | 'pale' | 'own'
 
-export interface PageRoute {
+export interface PageRoute<Path extends string = string> {
   /** Without the leading "/", e.g. "pages/SubPackages/Mall/goodsDetail". */
-  path: string
+  path: Path
   /** The title bar's text; the empty text shows an empty bar until the page sets one. */
   title: string
   bar: BarStyle
@@ -44,7 +44,7 @@ export const UPGRADE_PROMPT_PAGE = 'pages/upgrade/prompt'
 
 type Mark = 'own' | 'white' | 'green' | 'pale' | 'refresh' | 'quit' | 'tab' | 'overlay'
 
-function page(path: string, title: string, ...marks: Mark[]): PageRoute {
+function page<Path extends string>(path: Path, title: string, ...marks: Mark[]): PageRoute<Path> {
   const bar = (['own', 'white', 'green', 'pale'] as const).find((mark) => marks.includes(mark)) ?? 'default'
   return {
     path,
@@ -58,13 +58,16 @@ function page(path: string, title: string, ...marks: Mark[]): PageRoute {
 }
 
 /** The pages of one sub-package: its root under pages/SubPackages, then its entries. */
-function subPackage(root: string, entries: [string, string, ...Mark[]][]): PageRoute[] {
+function subPackage<Root extends string, Entry extends string>(
+  root: Root,
+  entries: [Entry, string, ...Mark[]][],
+): PageRoute<`pages/SubPackages/${Root}/${Entry}`>[] {
   return entries.map(([entry, title, ...marks]) =>
-    page(`pages/SubPackages/${root}/${entry}`, title, ...marks),
+    page(`pages/SubPackages/${root}/${entry}` as const, title, ...marks),
   )
 }
 
-export const PAGE_TABLE: readonly PageRoute[] = [
+export const PAGE_TABLE = [
   page('pages/common/advert', '', 'own', 'quit'),
   page('pages/Home/index', '', 'own', 'refresh', 'quit', 'tab'),
   page('pages/Home/order', '订单管理', 'white', 'quit', 'tab'),
@@ -163,7 +166,16 @@ export const PAGE_TABLE: readonly PageRoute[] = [
     ['Luggage/list', '大件放行', 'white'],
     ['Luggage/detail', '大件放行详情', 'white'],
   ]),
-]
+] as const satisfies readonly PageRoute[]
+
+/**
+ * The address path of a page of the table: its path with the leading "/" ("/pages/Home/index"). A
+ * path that names no page of the table is no `PagePath`, so a misspelt page fails the type check.
+ */
+export type PagePath = `/${PageRoutePath}`
+
+/** A page's path as the table writes it, without the leading "/". */
+export type PageRoutePath = (typeof PAGE_TABLE)[number]['path']
 
 export interface TabBarEntry {
   path: string
@@ -195,7 +207,7 @@ function tab(path: string, label: string, n: number): TabBarEntry {
   }
 }
 
-const byPath = new Map(PAGE_TABLE.map((route) => [route.path, route]))
+const byPath = new Map<string, PageRoute>(PAGE_TABLE.map((route) => [route.path, route]))
 
 /** The route of a page path, with or without the leading "/" (the query is ignored); "/" is the entry page. */
 export function findRoute(address: string): PageRoute | undefined {

@@ -1,10 +1,11 @@
 import { usePlatform, type DialogResult } from '@/platform'
 import { USER_AGENT } from './config'
+import type { PagePath } from './page-url'
 
 /** The few shared helpers that the start and the entry page use, without the rest of `cn`. */
 
-export const LOGIN_PAGE = '/pages/SubPackages/Mine/Login/index'
-export const HOME_TAB = '/pages/Home/index'
+export const LOGIN_PAGE: PagePath = '/pages/SubPackages/Mine/Login/index'
+export const HOME_TAB: PagePath = '/pages/Home/index'
 
 export function alert(text: string): Promise<DialogResult> {
   return usePlatform().ui.alert({ content: String(text) })

@@ -1,12 +1,12 @@
 import { usePlatform } from '@/platform'
 import { webAddress } from '@/platform/files'
-import { findRoute } from '@/platform/runtime/page-table'
+import { findRoute, type PagePath } from '@/platform/runtime/page-table'
 
 /** How `go` changes page: push (the default), replace the current page, switch tab, go back by a count. */
 export const Navigation = { Push: 1, Replace: 2, SwitchTab: 3, Back: 4 } as const
 export type NavigationMode = (typeof Navigation)[keyof typeof Navigation]
 
-export const WEBVIEW_PAGE = '/pages/common/webview'
+export const WEBVIEW_PAGE: PagePath = '/pages/common/webview'
 
 function log(...values: unknown[]): void {
   usePlatform().log.debug('go', ...values)

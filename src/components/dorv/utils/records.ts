@@ -1,4 +1,5 @@
 /** Records and enumerations that travel between the server and the pages of several areas. */
+import { pageUrl, type PageAddress } from './page-url'
 
 export enum ProductKind {
   Goods = 1,
@@ -158,8 +159,8 @@ export function couponFaded(coupon: Pick<UserCoupon, 'status'>): boolean {
 }
 
 /** Where "去使用" leads: the mall tab for a platform coupon, else the coupon's store. */
-export function couponUseTarget(coupon: Pick<UserCoupon, 'storeId'>): { address: string; mode: 1 | 3 } {
+export function couponUseTarget(coupon: Pick<UserCoupon, 'storeId'>): { address: PageAddress; mode: 1 | 3 } {
   return Number(coupon.storeId) === 0
-    ? { address: '/pages/Home/mall', mode: 3 }
-    : { address: `/pages/SubPackages/Mall/storeDetail?id=${coupon.storeId}`, mode: 1 }
+    ? { address: pageUrl('/pages/Home/mall'), mode: 3 }
+    : { address: pageUrl('/pages/SubPackages/Mall/storeDetail', { id: coupon.storeId }), mode: 1 }
 }

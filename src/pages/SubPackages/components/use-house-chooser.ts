@@ -3,16 +3,17 @@ import { usePlatform } from '@/platform'
 import { exposeToStack } from '@/platform/runtime/lifecycle'
 import { go, Navigation } from '@/components/dorv/utils/go'
 import type { ResidentHouse } from '@/api/community/houses'
+import { pageUrl, type PagePath } from '@/components/dorv/utils/page-url'
 
 export type { ResidentHouse }
 
 /** My houses in its chooser mode. */
-export const HOUSE_CHOOSER = '/pages/SubPackages/Owner/House/index?type=1'
+export const HOUSE_CHOOSER: PagePath = '/pages/SubPackages/Owner/House/index'
 
 /** The chooser's address; with a `style` (1: main resident only) the server filters the houses. */
 export function houseChooserAddress(style?: number | string): string {
   const text = style === undefined || style === null ? '' : String(style)
-  return text ? `${HOUSE_CHOOSER}&style=${encodeURIComponent(text)}` : HOUSE_CHOOSER
+  return pageUrl(HOUSE_CHOOSER, text ? { type: 1, style: text } : { type: 1 })
 }
 
 /** Opens the house chooser over the calling page. */

@@ -1,9 +1,10 @@
 import { ref } from 'vue'
 import { exposeToStack, onLoad } from '@/platform/runtime/lifecycle'
 import { storedRegion } from '@/components/dorv/utils/region'
+import { pageUrl } from '@/components/dorv/utils/page-url'
 
 /** The region list in its hand-back mode, as the region picker opens it. */
-export const REGION_LIST_CHOOSER = '/pages/SubPackages/Home/regionList?type=1'
+export const REGION_LIST_CHOOSER = pageUrl('/pages/SubPackages/Home/regionList', { type: 1 })
 
 /**
  * For a page that shows the region picker: its fields `regionId` and `regionName`, read from storage

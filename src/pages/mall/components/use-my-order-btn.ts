@@ -1,8 +1,9 @@
 import { ref } from 'vue'
 import { onShow } from '@/platform/runtime/lifecycle'
 import { cn } from '@/components/dorv/utils/cn'
-import { messageText, encodeText } from '@/components/dorv/utils/strings'
+import { messageText } from '@/components/dorv/utils/strings'
 import { go, Navigation } from '@/components/dorv/utils/go'
+import { pageUrl } from '@/components/dorv/utils/page-url'
 import { offeredPayWays, ProductKind, type PayWayName } from '@/components/dorv/utils/records'
 import type { ResponseEnvelope } from '@/components/dorv/utils/rq'
 import type { PayChoice } from '@/components/dorv/components/layer/pay/types'
@@ -33,13 +34,12 @@ import {
   writeOffOrder,
   type Order,
 } from '../orders'
-
-export const ORDERS_TAB = '/pages/Home/order'
+import { ORDERS_TAB } from '../checkout'
 
 export const arbitrationAddress = (id: unknown, orderNumber: unknown) =>
-  `/pages/SubPackages/Order/arbitration?id=${encodeText(id)}&type=2&orderNumber=${encodeText(orderNumber)}`
+  pageUrl('/pages/SubPackages/Order/arbitration', { id, type: 2, orderNumber })
 export const afterSaleAddress = (id: unknown, orderNumber: unknown) =>
-  `/pages/SubPackages/Order/afterSaleCreat?id=${encodeText(id)}&orderNumber=${encodeText(orderNumber)}`
+  pageUrl('/pages/SubPackages/Order/afterSaleCreat', { id, orderNumber })
 
 type Code = number | string
 
@@ -244,7 +244,7 @@ export function useMyOrderBtn(props: MyOrderBtnProps) {
     handingOff = false
   })
 
-  const reopen = () => go(orderDetailAddress(props.orderId, props.type), 2)
+  const reopen = () => go(orderDetailAddress(props.orderId, props.type), Navigation.Replace)
 
   async function post(action: Extract<BarAction, { kind: 'post' }>): Promise<void> {
     if (posting) return

@@ -1,7 +1,8 @@
 import { AUDIT_PERMISSION, hasPermission } from '@/api/community/staff'
+import type { PagePath } from '@/components/dorv/utils/page-url'
 
 /** The staff audit of temporary access cards, the workbench's one entry that acts. */
-export const AUDIT_PAGE = '/pages/SubPackages/work/temporary/identityVerify'
+export const AUDIT_PAGE: PagePath = '/pages/SubPackages/work/temporary/identityVerify'
 
 export interface WorkbenchEntry {
   text: string

@@ -1,3 +1,5 @@
+import { pageUrl } from '../../../utils/page-url'
+
 /** An entry of a product's `guaranteeList`. */
 export interface ProductGuarantee {
   /** The guarantee whose text the rich-text page asks for. */
@@ -18,5 +20,5 @@ export type LayerAttachServiceEmits = {
 
 /** The rich-text page with the guarantee's text. */
 export function guaranteePage(id: ProductGuarantee['id']): string {
-  return `/pages/common/richText?title=服务保障&type=1&id=${encodeURIComponent(String(id))}`
+  return pageUrl('/pages/common/richText', { title: '服务保障', type: 1, id })
 }

@@ -1,3 +1,5 @@
+import { pageUrl, type PagePath } from '../../../utils/page-url'
+
 /** How the form logs in (sent as `type`). */
 export enum LoginType {
   /** Phone and SMS code: the mode the form opens in. */
@@ -15,10 +17,18 @@ export interface LoginTokens {
 
 export const LOGIN_TOKEN_KEYS = ['user_id', 'access_token', 'access_token_expire_time'] as const
 
-export const REGISTER_URL = '/pages/SubPackages/Mine/Login/register'
-export const PASSWORD_URL = '/pages/SubPackages/Mine/Login/password?type=2'
-export const NOTICE_URL = '/pages/common/richText?title=用户协议&url=sysAdvertising&param=userAgreement'
-export const PRIVACY_URL = '/pages/common/richText?title=隐私政策&url=sysAdvertising&param=privacyPolicy'
+export const REGISTER_URL: PagePath = '/pages/SubPackages/Mine/Login/register'
+export const PASSWORD_URL = pageUrl('/pages/SubPackages/Mine/Login/password', { type: 2 })
+export const NOTICE_URL = pageUrl('/pages/common/richText', {
+  title: '用户协议',
+  url: 'sysAdvertising',
+  param: 'userAgreement',
+})
+export const PRIVACY_URL = pageUrl('/pages/common/richText', {
+  title: '隐私政策',
+  url: 'sysAdvertising',
+  param: 'privacyPolicy',
+})
 
 export interface LoginProps {
   show?: boolean

@@ -118,8 +118,10 @@ describe('theme colours', () => {
     const css = fs.readFileSync(THEME_FILE, 'utf8')
     const vant = [...css.matchAll(/(--van-[a-z0-9-]+)\s*:\s*([^;]+);/g)]
     expect(vant.length).toBeGreaterThan(0)
-    for (const [, name, value] of vant)
-      expect([name, value]).toEqual([name, expect.stringMatching(/^var\(--[a-z-]+\)$/)])
-    for (const [, , value] of vant) expect(theme.has(value.slice(4, -1))).toBe(true)
+    // A literal here, or a misspelt variable, would set Vant's colour apart from the app's.
+    for (const [, name, value] of vant) {
+      const variable = /^var\((--[a-z0-9-]+)\)$/.exec(value.trim())?.[1] ?? ''
+      expect([name, theme.has(variable)]).toEqual([name, true])
+    }
   })
 })

@@ -17,7 +17,11 @@ export function createBrowserLocation(): LocationService & { opened: MapPlace[] 
     const view = standInView('map-view', place.name || '位置')
     view.append(
       element('div', { marginBottom: rpx(20), wordBreak: 'break-all' }, place.address ?? ''),
-      element('div', { color: '#999' }, `${place.latitude.toFixed(6)}, ${place.longitude.toFixed(6)}`),
+      element(
+        'div',
+        { color: 'var(--text-color-muted)' },
+        `${place.latitude.toFixed(6)}, ${place.longitude.toFixed(6)}`,
+      ),
     )
     layer.show(view, '返回')
   }
@@ -35,7 +39,7 @@ export function createBrowserLocation(): LocationService & { opened: MapPlace[] 
       )
       const field = (label: string, name: string, mode: string) => {
         const row = element('label', { display: 'block', marginBottom: rpx(24) })
-        row.append(element('div', { color: '#999', marginBottom: rpx(8) }, label))
+        row.append(element('div', { color: 'var(--text-color-muted)', marginBottom: rpx(8) }, label))
         const input = element('input', {
           width: '100%',
           boxSizing: 'border-box',

@@ -37,7 +37,9 @@ export function createBrowserShare(): ShareService & { shared: Required<SharedPa
       image.alt = ''
       view.append(image)
     }
-    view.append(element('div', { marginTop: rpx(20), color: '#999', wordBreak: 'break-all' }, url))
+    view.append(
+      element('div', { marginTop: rpx(20), color: 'var(--text-color-muted)', wordBreak: 'break-all' }, url),
+    )
     layer.show(view, '关闭')
   }
 

@@ -24,8 +24,8 @@ export function standInButton(label: string, style: Partial<CSSStyleDeclaration>
       height: rpx(80),
       border: 'none',
       borderRadius: rpx(40),
-      background: 'var(--main-color, #22C792)',
-      color: '#fff',
+      background: 'var(--main-color)',
+      color: 'var(--text-color-inverse)',
       fontSize: rpx(30),
       ...style,
     },
@@ -41,11 +41,11 @@ export function standInScreen(testId: string, style: Partial<CSSStyleDeclaration
     position: 'fixed',
     inset: '0',
     zIndex: '100000',
-    background: '#fff',
+    background: 'var(--card-background)',
     padding: rpx(40),
     boxSizing: 'border-box',
     fontSize: rpx(28),
-    color: '#333',
+    color: 'var(--text-color)',
     ...style,
   })
   screen.dataset.testid = testId
@@ -54,7 +54,7 @@ export function standInScreen(testId: string, style: Partial<CSSStyleDeclaration
 
 /** The full-screen layer of a stand-in with its heading. */
 export function standInView(testId: string, heading: string): HTMLDivElement {
-  const view = standInScreen(testId, { background: '#f5f5f5' })
+  const view = standInScreen(testId, { background: 'var(--page-background)' })
   view.append(element('div', { fontSize: rpx(34), fontWeight: 'bold', marginBottom: rpx(20) }, heading))
   return view
 }

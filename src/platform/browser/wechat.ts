@@ -27,7 +27,9 @@ export interface AppForeground {
 
 function returnButton(caption: string, argument: string, done: (argument: string) => void) {
   const row = element('div', { margin: `${rpx(30)} 0`, textAlign: 'center' })
-  row.append(element('div', { color: '#999', fontSize: rpx(24), marginBottom: rpx(12) }, caption))
+  row.append(
+    element('div', { color: 'var(--text-color-muted)', fontSize: rpx(24), marginBottom: rpx(12) }, caption),
+  )
   const button = standInButton('返回APP', { width: rpx(500) })
   button.dataset.argument = argument
   button.addEventListener('click', () => done(argument))
@@ -40,7 +42,7 @@ function listing(launch: LaunchedMiniProgram, close: (argument: string) => void)
   const layer = standInScreen('mini-program', { overflowY: 'auto' })
   layer.append(
     element('div', { fontSize: rpx(34), fontWeight: 'bold', marginBottom: rpx(20) }, '微信小程序'),
-    element('div', { color: '#999', wordBreak: 'break-all' }, `小程序：${launch.id}`),
+    element('div', { color: 'var(--text-color-muted)', wordBreak: 'break-all' }, `小程序：${launch.id}`),
     element('div', { wordBreak: 'break-all', margin: `${rpx(10)} 0` }, `页面：${launch.path || '首页'}`),
   )
   const list = element('dl', { margin: `${rpx(20)} 0` })
@@ -48,7 +50,7 @@ function listing(launch: LaunchedMiniProgram, close: (argument: string) => void)
     const row = element('div', { display: 'flex', padding: `${rpx(8)} 0` })
     row.dataset.key = key
     row.append(
-      element('dt', { width: rpx(200), color: '#999' }, key),
+      element('dt', { width: rpx(200), color: 'var(--text-color-muted)' }, key),
       element('dd', { margin: '0', flex: '1', wordBreak: 'break-all' }, value),
     )
     list.append(row)
@@ -115,14 +117,14 @@ function paySheet(payment: WechatPayment): Promise<PlatformFailure> {
     })
     const sheet = element('div', {
       width: '100%',
-      background: '#fff',
+      background: 'var(--card-background)',
       borderRadius: `${rpx(24)} ${rpx(24)} 0 0`,
       padding: rpx(40),
       boxSizing: 'border-box',
       textAlign: 'center',
     })
     sheet.append(
-      element('div', { fontSize: rpx(30), color: '#666' }, '微信支付'),
+      element('div', { fontSize: rpx(30), color: 'var(--text-color-secondary)' }, '微信支付'),
       element(
         'div',
         { fontSize: rpx(60), fontWeight: 'bold', margin: `${rpx(30)} 0` },
@@ -140,8 +142,8 @@ function paySheet(payment: WechatPayment): Promise<PlatformFailure> {
     const cancel = standInButton('取消', {
       width: '100%',
       marginTop: rpx(20),
-      background: '#f2f2f2',
-      color: '#333',
+      background: 'var(--fill-color)',
+      color: 'var(--text-color)',
     })
     cancel.addEventListener('click', () => void end(false))
     sheet.append(confirm, cancel)

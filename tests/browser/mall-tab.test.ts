@@ -108,6 +108,9 @@ describe('mall tab', () => {
     expect(await top().locator(sel('mall-store')).count()).toBe(0)
     release()
     expect(await app.page.evaluate('window.__storesWithAdverts')).toBe(true)
+    // The store rows that came first stood in a page without its sections: that asks no second page.
+    await app.page.waitForFunction(() => window.__app.idle())
+    expect(sent(STORES).map((entry) => entry.query?.pageNum)).toEqual(['1'])
 
     // An advert answer that never comes holds the rest back for a moment only.
     await openMall(STORAGE, (page) => page.route('**/collectionHome/advertise', () => undefined))

@@ -1,3 +1,4 @@
+import { usePlatform } from '@/platform'
 import { reactive, ref } from 'vue'
 import { answerOrNone, rq } from '@/components/dorv/utils/rq'
 import { usePagedList } from '@/components/dorv/utils/paged-list'
@@ -95,7 +96,11 @@ export function useMallHome() {
     if (firstWaveAsked) return
     firstWaveAsked = true
     const latest = new Promise((resolve) => setTimeout(resolve, FIRST_WAVE_WAIT))
-    void Promise.race([Promise.allSettled(answers), latest]).then(() => (firstWave.value = true))
+    void Promise.race([Promise.allSettled(answers), latest]).then(() => {
+      firstWave.value = true
+      // The store rows drawn before now stood in a page without its sections: it is measured again.
+      if (stores.loadStatus === '') usePlatform().nav.fillPage()
+    })
   }
 
   function sortBy(sort: StoreSort): void {

@@ -1,4 +1,4 @@
-import type { ProductListItem } from '@/pages/mall/records'
+import type { ProductListItem } from '@/api/mall/products'
 
 /** The store's turnover on the "我的" tab. */
 export interface DealAmount {

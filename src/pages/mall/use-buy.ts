@@ -4,7 +4,7 @@ import { go } from '@/components/dorv/utils/go'
 import { answerOrNone, rq } from '@/components/dorv/utils/rq'
 import { SkuConfirmType, type SkuSelection } from '@/components/dorv/components/layer/sku/types'
 import { openChatRoom } from '@/pages/chat/api/chat'
-import { CART_PAGE, cartCount, checkoutAddress, type ProductDetail } from './goods'
+import { CART_PAGE, cartCount, checkoutAddress, type ProductDetail } from '@/api/mall/goods'
 
 export interface BuyOptions {
   /** The product as the page holds it (the SKU sheet's marked copy included). */

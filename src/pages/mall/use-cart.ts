@@ -14,7 +14,7 @@ import {
   toggled,
   type CartData,
   type CartStoreGroup,
-} from './cart'
+} from '@/api/mall/cart'
 
 export interface CartState {
   edit: boolean

@@ -1,7 +1,7 @@
 import { reactive, ref } from 'vue'
 import { answerOrNone, rq, type PagingState } from '@/components/dorv/utils/rq'
 import { storedPosition, storedRegion } from '@/components/dorv/utils/region'
-import type { FlashSaleItem } from './flash-sale'
+import type { FlashSaleItem } from '@/api/mall/flash-sale'
 import {
   ALL_TYPES,
   initialStoreQuery,
@@ -14,7 +14,7 @@ import {
   type StoreLabel,
   type StoreSort,
   type StoreType,
-} from './mall-home'
+} from '@/api/mall/home'
 
 /** How long the first show's sections wait for the slowest of their answers before they show. */
 export const FIRST_WAVE_WAIT = 1000

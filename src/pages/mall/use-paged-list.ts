@@ -1,6 +1,6 @@
 import { reactive, watch } from 'vue'
 import { rq, type PagedResponse, type PagingState } from '@/components/dorv/utils/rq'
-import type { ProductListItem } from './records'
+import type { ProductListItem } from '@/api/mall/products'
 
 /**
  * A number-paged product list: its paging state and a loader whose promise settles however the load

@@ -22,7 +22,7 @@ import {
   startOrderService,
   writeOffOrder,
   type Order,
-} from '@/pages/mall/orders'
+} from '@/api/orders/orders'
 import { customerButtons, storeButtons } from '@/pages/mall/components/use-order-list'
 import { memory } from '../../support/unit-setup'
 import { apiPath, serve, settle } from '../services/helpers'

@@ -11,7 +11,7 @@ import {
   mayWithdrawAfterSale,
   ratingLabel,
   refundStatusLabel,
-} from '@/pages/mall/refunds'
+} from '@/api/orders/refunds'
 import { json } from '@/platform/memory'
 import { memory } from '../../support/unit-setup'
 import { apiPath, settle } from '../services/helpers'

@@ -5,7 +5,7 @@ import { go } from '@/components/dorv/utils/go'
 import { offeredPayWays, ProductKind, type PayWayName } from '@/components/dorv/utils/records'
 import type { ResponseEnvelope } from '@/components/dorv/utils/rq'
 import type { PayChoice } from '@/components/dorv/components/layer/pay/types'
-import { storeDetailAddress } from '../records'
+import { storeDetailAddress } from '@/api/mall/products'
 import {
   cancelOrder,
   checkAcceptAddress,
@@ -28,7 +28,7 @@ import {
   startOrderService,
   codeOf,
   type Order,
-} from '../orders'
+} from '@/api/orders/orders'
 
 type Operation = (id: Order['id']) => Promise<ResponseEnvelope>
 

@@ -4,7 +4,7 @@ import type { ProductGuarantee } from '@/components/dorv/components/layer/attach
 import { ProductKind } from '@/components/dorv/utils/records'
 import { readDate } from '@/components/dorv/utils/dates'
 import { amountText } from '@/components/dorv/utils/strings'
-import type { ProductComment } from './records'
+import type { ProductComment } from './products'
 import { CHECKOUT_PAGE } from './checkout'
 
 export type { ProductGuarantee }

@@ -1,5 +1,5 @@
 /** The mall tab's records: recommended categories, adverts, the stores near the community. */
-import type { MallCategory } from './records'
+import type { MallCategory } from './products'
 
 export const SEARCH_PAGE = '/pages/SubPackages/Mall/search'
 export const CATEGORY_PAGE = '/pages/SubPackages/Mall/goodCate'

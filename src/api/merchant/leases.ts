@@ -1,7 +1,7 @@
 import { readDay } from '@/platform/picker'
 import { cn } from '@/components/dorv/utils/cn'
 import { rq } from '@/components/dorv/utils/rq'
-import { LeasePayKind, leasePayKindLabel } from '@/pages/mall/orders'
+import { LeasePayKind, leasePayKindLabel } from '@/api/orders/orders'
 
 /** The lease pay kinds as the lease pages' pickers list them. */
 export const LEASE_PAY_KINDS: readonly { value: LeasePayKind; label: string }[] = [

@@ -8,8 +8,8 @@ import { ProductKind } from '@/components/dorv/utils/records'
 import { rq } from '@/components/dorv/utils/rq'
 import type { PayResult } from '@/components/dorv/utils/payment'
 import { openChatRoom } from '@/pages/chat/api/chat'
-import { DeliveryMode } from './checkout'
-import type { OrderLine } from './records'
+import { DeliveryMode } from '@/api/mall/checkout'
+import type { OrderLine } from '@/api/mall/products'
 import { encodeText } from '@/components/dorv/utils/strings'
 
 export enum OrderStatus {

@@ -1,7 +1,7 @@
 /** The records of ordering and the rules of the checkout that do not need a page. */
 import { ProductKind, type UserAddress, type UserCoupon } from '@/components/dorv/utils/records'
 import type { PickupPoint } from '@/components/dorv/components/layer/choose-store/types'
-import type { OrderLine } from './records'
+import type { OrderLine } from './products'
 
 export type { PickupPoint }
 

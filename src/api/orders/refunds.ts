@@ -8,7 +8,7 @@ import { cn } from '@/components/dorv/utils/cn'
 import { go, Navigation } from '@/components/dorv/utils/go'
 import { rq, type ResponseEnvelope } from '@/components/dorv/utils/rq'
 import { codeOf, sameCode } from './orders'
-import type { OrderLine } from './records'
+import type { OrderLine } from '@/api/mall/products'
 import { encodeText } from '@/components/dorv/utils/strings'
 
 type Id = number | string

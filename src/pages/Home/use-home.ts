@@ -1,6 +1,7 @@
-import { reactive, ref, watch } from 'vue'
+import { ref } from 'vue'
 import { cn } from '@/components/dorv/utils/cn'
-import { answerOrNone, rq, type PagingState } from '@/components/dorv/utils/rq'
+import { answerOrNone, rq } from '@/components/dorv/utils/rq'
+import { usePagedList } from '@/components/dorv/utils/paged-list'
 import { PermissionKind } from '@/components/dorv/utils/device'
 import type { UserCoupon } from '@/components/dorv/utils/records'
 import {
@@ -37,7 +38,11 @@ export function useHome() {
    */
   const carouselPending = ref(true)
   let carouselLoads = 0
-  const information = reactive<PagingState<SysInformation>>({ list: [], loadStatus: '' })
+  const { paging: information, load: loadInformationPage } = usePagedList<SysInformation>(
+    'homePage/getSysInformationList',
+    () => ({}),
+    { pageSize: 5 },
+  )
   const couponPop = ref(false)
   const couponList = ref<UserCoupon[]>([])
   let shown = false
@@ -138,28 +143,10 @@ export function useHome() {
 
   /**
    * The first page of five; the rest is on the information list page. Settles when the load has ended
-   * whatever its outcome (a refused load never settles by itself), so a pull-down's spinner stops then.
+   * whatever its outcome, so a pull-down's spinner stops then.
    */
-  function loadInformation(): Promise<void> {
-    return new Promise<void>((resolve) => {
-      const stop = watch(
-        () => information.loadStatus,
-        (status) => {
-          if (status === 'loading') return
-          stop()
-          resolve()
-        },
-        { flush: 'sync' },
-      )
-      rq.getList(
-        'homePage/getSysInformationList',
-        {},
-        { that: information, first_page: 1, pageSize: 5 },
-      ).then(
-        () => resolve(),
-        () => resolve(),
-      )
-    })
+  async function loadInformation(): Promise<void> {
+    await loadInformationPage(true)
   }
 
   async function loadCoupons(): Promise<void> {

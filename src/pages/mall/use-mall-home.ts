@@ -1,5 +1,6 @@
 import { reactive, ref } from 'vue'
-import { answerOrNone, rq, type PagingState } from '@/components/dorv/utils/rq'
+import { answerOrNone, rq } from '@/components/dorv/utils/rq'
+import { usePagedList } from '@/components/dorv/utils/paged-list'
 import { storedPosition, storedRegion } from '@/components/dorv/utils/region'
 import type { FlashSaleItem } from '@/api/mall/flash-sale'
 import {
@@ -32,7 +33,13 @@ export function useMallHome() {
   const labelList = ref<StoreLabel[]>([])
   const active = ref(0)
   const params = reactive<NearStoreQuery>(initialStoreQuery())
-  const stores = reactive<PagingState<NearStore>>({ list: [], loadStatus: '' })
+  const { paging: stores, load: loadStoresPage } = usePagedList<NearStore>(
+    'collectionHome/nearStore',
+    () => ({
+      ...params,
+      labelId: [...params.labelId],
+    }),
+  )
   const drawer = ref(false)
   /**
    * The first show's sections appear together once their answers are in (or after `FIRST_WAVE_WAIT`
@@ -49,18 +56,9 @@ export function useMallHome() {
     if (answer && asked[path] === ticket) apply(answer.data)
   }
 
-  /** `getList` restarts page 1 over a load under way and drops that load's answer. */
+  /** Page 1 restarts over a load under way and drops that load's answer. */
   function loadStores(firstPage: boolean): Promise<unknown> {
-    const loaded = answerOrNone(
-      rq.getList<NearStore>(
-        'collectionHome/nearStore',
-        { ...params, labelId: [...params.labelId] },
-        {
-          that: stores,
-          first_page: firstPage ? 1 : 0,
-        },
-      ),
-    )
+    const loaded = loadStoresPage(firstPage)
     drawer.value = false
     return loaded
   }

@@ -1,6 +1,6 @@
 import { onLoad } from '@/platform/runtime/lifecycle'
+import { usePagedList } from '@/components/dorv/utils/paged-list'
 import { useRegionHost } from './use-region'
-import { usePagedList } from './use-paged-list'
 import { useFilterTabs } from './use-filter-tabs'
 
 /**
@@ -9,7 +9,9 @@ import { useFilterTabs } from './use-filter-tabs'
  */
 export function useRegionPagedList<T>(path: string, extra: () => Record<string, unknown> = () => ({})) {
   const region = useRegionHost(() => load(true))
-  const { paging, load } = usePagedList<T>(path, () => ({ id: region.regionId.value, ...extra() }))
+  const { paging, load } = usePagedList<T>(path, () => ({ id: region.regionId.value, ...extra() }), {
+    nextPageAtBottom: true,
+  })
   onLoad(() => load(true))
   return { ...region, paging, load }
 }

@@ -2,6 +2,9 @@
 import { ProductKind, type UserAddress, type UserCoupon } from '@/components/dorv/utils/records'
 import type { PickupPoint } from '@/components/dorv/components/layer/choose-store/types'
 import type { OrderLine } from './products'
+import { cn } from '@/components/dorv/utils/cn'
+import { rq } from '@/components/dorv/utils/rq'
+import type { PayRequest, PayResult } from '@/components/dorv/utils/payment'
 
 export type { PickupPoint }
 
@@ -251,3 +254,17 @@ export const SERVICE_AGREEMENT_ADDRESS = `${RICH_TEXT_PAGE}?title=${encoded('服
 export function sameCouponId(a: unknown, b: unknown): boolean {
   return !isEmpty(a) && !isEmpty(b) && String(a) === String(b)
 }
+
+// ---- The server's answers ----
+
+export const loadOrderReadyData = (body: ReturnType<typeof pricingBody>) =>
+  rq.getData<OrderReadyData>('mall/order/getOrderReadyData', body)
+
+export const loadPickupPoints = (storeId: string) =>
+  rq.getMethodData<PickupPoint[]>(`business/store/point/listPoint/${encodeURIComponent(storeId)}`)
+
+/** Places the order through the payment hand-off. */
+export const placeOrder = (
+  body: ReturnType<typeof orderBody>,
+  payment: Pick<PayRequest, 'payType' | 'storeName' | 'payMoney' | 'myMoney' | 'productType'>,
+): Promise<PayResult> => cn.pay({ path: 'mall/order/insertOrder', body, ...payment, recordId: 1 })

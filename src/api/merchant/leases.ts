@@ -109,13 +109,13 @@ export function checkProblem(form: CheckForm): string {
 // ---- The store's lease operations ----
 
 export function leaseDelivery(body: LeaseDeliveryBody) {
-  return rq.getData('business/mall/order/leaseDelivery', body)
+  return rq.getData<unknown>('business/mall/order/leaseDelivery', body)
 }
 
 export function leaseReRent(body: ReRentBody) {
-  return rq.getData('business/mall/order/leaseReRent', body)
+  return rq.getData<unknown>('business/mall/order/leaseReRent', body)
 }
 
 export function checkOrder(body: CheckForm) {
-  return rq.getData('business/mall/order/checkOrder', body)
+  return rq.getData<unknown>('business/mall/order/checkOrder', body)
 }

@@ -6,6 +6,9 @@ export const STORE_ORDER_STATUS_FILTER = ORDER_STATUS_FILTER.filter(
   (entry) => !NO_STORE_ENTRY.includes(entry.value),
 )
 
+/** The store's orders, a page at a time, with a `StoreOrderFilter` body. */
+export const STORE_ORDERS_PATH = 'mall/order/getStoreOrderApiList'
+
 /** The query `status` that stands for the orders due for renewal; no status of an order. */
 export const RENEWAL_QUERY = '11'
 

@@ -262,7 +262,8 @@ export const loadRefundMoney = (lineId: Id, kind: Code, count: number) =>
     refundNumber: count,
   })
 
-export const insertRefund = (request: RefundRequest) => rq.getData('mall/order/refund/insertOrder', request)
+export const insertRefund = (request: RefundRequest) =>
+  rq.getData<unknown>('mall/order/refund/insertOrder', request)
 
 export const loadRefundLine = (lineId: Id) =>
   rq.getData<RefundLine>('mall/product/getProductInfoRefund', { id: lineId })
@@ -272,17 +273,18 @@ export const loadLineRefunds = (orderId: Id, lineId: Id) =>
 
 /** Withdraws a request: the server is sent the withdrawn state. */
 export const withdrawRefund = (id: Id) =>
-  rq.getData('mall/order/refund/cancelRefund', { id, status: RefundStatus.Withdrawn })
+  rq.getData<unknown>('mall/order/refund/cancelRefund', { id, status: RefundStatus.Withdrawn })
 
-export const removeRefund = (id: Id) => rq.getData(`mall/order/refund/remove?id=${encodeText(id)}`, '')
+export const removeRefund = (id: Id) =>
+  rq.getData<unknown>(`mall/order/refund/remove?id=${encodeText(id)}`, '')
 
 export const addAfterSale = (orderId: Id, description: string, imgPath: string) =>
-  rq.getData('mall/afterSale/add', { orderId, description, imgPath })
+  rq.getData<unknown>('mall/afterSale/add', { orderId, description, imgPath })
 
-export const deleteAfterSale = (id: Id) => rq.getData('mall/afterSale/delete', { id })
+export const deleteAfterSale = (id: Id) => rq.getData<unknown>('mall/afterSale/delete', { id })
 
 export const addArbitration = (orderId: Id, description: string, imgPath: string, kind: Code) =>
-  rq.getData('mallArbitration/add', { orderId, description, imgPath, type: String(kind) })
+  rq.getData<unknown>('mallArbitration/add', { orderId, description, imgPath, type: String(kind) })
 
 // ---- Evaluation ----
 
@@ -319,4 +321,18 @@ export function ratingLabel(stars: unknown): string {
 }
 
 export const addComments = (commentList: OrderComment[]) =>
-  rq.getData('mallOrderComment/add', { commentList })
+  rq.getData<unknown>('mallOrderComment/add', { commentList })
+
+// ---- Lists and records ----
+
+/** The user's refund requests, a page at a time. */
+export const REFUNDS_PATH = 'mall/order/refund/getRefundListApiPage'
+
+/** The user's after-sale requests, a page at a time. */
+export const AFTER_SALES_PATH = 'mall/afterSale/list'
+
+/** The user's arbitration requests, a page at a time. */
+export const ARBITRATIONS_PATH = 'mallArbitration/list'
+
+export const loadRefund = (id: unknown) =>
+  rq.getData<RefundRecord>('mall/order/refund/getRefundByIdApi', { id })

@@ -8,7 +8,7 @@ import { go, Navigation } from '@/components/dorv/utils/go'
 import type { ResponseEnvelope } from '@/components/dorv/utils/rq'
 import { oneAtATime } from '@/pages/SubPackages/components/one-at-a-time'
 import { useMerchantCheck } from '@/api/merchant/access'
-import type { WheelPicker } from '@/pages/mall/use-wheel-pickers'
+import type { WheelPicker } from '@/components/dorv/utils/wheel-pickers'
 import { loadCustomerOrder, type LeasePayKind, type Order } from '@/api/orders/orders'
 import { LEASE_PAY_KINDS, type PickedKind } from '@/api/merchant/leases'
 

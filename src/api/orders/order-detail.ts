@@ -13,7 +13,7 @@ import {
   type LeasePaymentRecord,
   type Order,
 } from './orders'
-import type { MyOrderBtnProps } from './order-actions'
+import type { MyOrderBtnProps } from './detail-actions'
 
 export interface Row {
   label: string

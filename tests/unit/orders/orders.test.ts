@@ -23,7 +23,7 @@ import {
   writeOffOrder,
   type Order,
 } from '@/api/orders/orders'
-import { customerButtons, storeButtons } from '@/pages/mall/components/use-order-list'
+import { customerButtons, storeButtons } from '@/api/orders/card-actions'
 import { memory } from '../../support/unit-setup'
 import { apiPath, serve, settle } from '../services/helpers'
 

@@ -7,7 +7,7 @@ import { offeredPayWays, type PayWayName } from '@/components/dorv/utils/records
 import type { PayChoice } from '@/components/dorv/components/layer/pay/types'
 import { openChatRoom } from '@/pages/chat/api/chat'
 import { orderDetailAddress, payOrder, sameCode } from '@/api/orders/orders'
-import type { BarAction, BarButton, MyOrderBtnProps } from '@/api/orders/order-actions'
+import type { BarAction, BarButton, MyOrderBtnProps } from '@/api/orders/detail-actions'
 
 export const ORDERS_TAB = '/pages/Home/order'
 

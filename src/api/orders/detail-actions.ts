@@ -1,4 +1,4 @@
-/** The order action bar's table: which buttons each state of an order shows, on either side, and what each does. */
+/** The order detail's action bar: which buttons each state of an order shows, on either side, and what each does. */
 import { ProductKind } from '@/components/dorv/utils/records'
 import type { ResponseEnvelope } from '@/components/dorv/utils/rq'
 import { encodeText } from '@/components/dorv/utils/strings'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { storageSizeText, leaveAccount, clearCache } from '@/pages/SubPackages/Mine/Config/account'
+import { storageSizeText, leaveAccount, clearCache } from '@/api/account/settings'
 import { compareVersions, VERSION_KEY } from '@/platform/upgrade'
 import { globalData } from '@/components/dorv/utils/globalData'
 import { memory } from '../support/unit-setup'

@@ -6,7 +6,7 @@ import Advert from '@/pages/common/advert.vue'
 import Webview from '@/pages/common/webview.vue'
 import RichTextPage from '@/pages/common/richText.vue'
 import Download from '@/pages/common/download.vue'
-import { readRichTextQuery } from '@/pages/common/content'
+import { readRichTextQuery } from '@/api/content/content'
 import { mountPage } from '../support/pages'
 import { memory } from '../support/unit-setup'
 

@@ -8,14 +8,8 @@ import { memory } from '../support/unit-setup'
 import { useCommentBatches } from '@/pages/SubPackages/components/comment/use-comment'
 import { oneAtATime } from '@/pages/SubPackages/components/one-at-a-time'
 import { handBackHouse, houseChooserAddress } from '@/pages/SubPackages/components/use-house-chooser'
-import {
-  activityStatus,
-  idPictures,
-  maskHistoryPhone,
-  relationButton,
-  sexLabel,
-  signUpStatus,
-} from '@/pages/SubPackages/Owner/community-records'
+import { idPictures, maskHistoryPhone, relationButton, sexLabel } from '@/api/community/houses'
+import { activityStatus, signUpStatus } from '@/api/community/activities'
 
 const rows = (n: number) => Array.from({ length: n }, (_, index) => ({ content: `c${index + 1}` }))
 

@@ -7,12 +7,8 @@ import {
   hasPermission,
   mayAudit,
   permissionCodes,
-} from '@/pages/SubPackages/work/permission'
-import {
-  bookingProblem,
-  showsReviewTime,
-  visitorReviewStatus,
-} from '@/pages/SubPackages/Owner/Visitor/records'
+} from '@/api/community/staff'
+import { bookingProblem, showsReviewTime, visitorReviewStatus } from '@/api/community/visitors'
 import {
   applicationProblem,
   passPath,
@@ -20,7 +16,7 @@ import {
   temporaryCardStatus,
   underReview,
   type CardApplication,
-} from '@/pages/SubPackages/Owner/Identity/records'
+} from '@/api/community/identity'
 import { useAuditFilter } from '@/pages/SubPackages/work/temporary/use-audit-filter'
 import { createBrowserClipboard } from '@/platform/browser/clipboard'
 

@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import {
-  barShare,
-  podium,
-  renewTime,
-  secondsLeft,
-  voteStatus,
-  type VoteOption,
-} from '@/pages/SubPackages/Owner/communityVote/records'
-import { isImportant, opensComments } from '@/pages/SubPackages/Owner/communityNotice/records'
+import { barShare, podium, renewTime, secondsLeft, voteStatus, type VoteOption } from '@/api/community/votes'
+import { isImportant } from '@/api/community/notices'
+import { opensComments } from '@/api/community/news'
 
 describe('vote bar share', () => {
   it.each([

@@ -7,7 +7,7 @@ import MinePage from '@/pages/Home/mine.vue'
 import ManagerPage from '@/pages/SubPackages/Mine/Manager/index.vue'
 import { globalData, resetGlobalData } from '@/components/dorv/utils/globalData'
 import { merchantChecked, passMerchantCheck, settleMerchantCheck } from '@/components/dorv/utils/merchant'
-import { writeOffAddress } from '@/pages/Home/mine-records'
+import { writeOffAddress } from '@/api/account/mine'
 import { mountPage } from '../support/pages'
 import { memory } from '../support/unit-setup'
 

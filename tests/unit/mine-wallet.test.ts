@@ -6,7 +6,7 @@ import {
   reasonLine,
   withdrawalAmount,
   withdrawalProblem,
-} from '@/pages/SubPackages/Mine/Money/records'
+} from '@/api/account/wallet'
 
 describe('wallet labels', () => {
   it.each([

@@ -141,10 +141,6 @@ export const loadHeldMembership = (storeId: unknown) =>
 export const loadOwnMembership = (storeId: string) =>
   rq.getData<StoreMembership>(`business/member/queryVipUserId?storeId=${encodeURIComponent(storeId)}`)
 
-/** The signed-in user's phone and id, which the join form starts from. */
-export const loadMemberAccount = () =>
-  rq.getData<{ mobilePhone?: string; id?: number | string }>('perCenter/getBaseUserInfo')
-
 /** The member data stored for a phone number. */
 export const loadMemberProfile = (userPhone: string) =>
   rq.getData<MemberProfile>('business/member/queryUser', { userPhone })

@@ -7,7 +7,7 @@ import { cn } from '@/components/dorv/utils/cn'
 import { ProductKind } from '@/components/dorv/utils/records'
 import { rq } from '@/components/dorv/utils/rq'
 import type { PayResult } from '@/components/dorv/utils/payment'
-import { openChatRoom } from '@/pages/chat/api/chat'
+import { openChatRoom } from '@/api/chat/chat'
 import { DeliveryMode } from '@/api/mall/checkout'
 import type { OrderLine } from '@/api/mall/products'
 import { encodeText } from '@/components/dorv/utils/strings'
@@ -402,11 +402,7 @@ export function openOrderChat(order: Order, side: unknown): Promise<boolean> {
   return openChatRoom(chat.toUserId, chat.uid, chat.rid, chat.serviceIs)
 }
 
-// ---- Lists and the balance ----
+// ---- Lists ----
 
 /** The customer's orders, a page at a time, with the list's filter as the body. */
 export const MY_ORDERS_PATH = 'mall/order/getList'
-
-/** The wallet balance that a payment from the balance draws on. */
-export const loadBalance = () =>
-  rq.getData<{ balance?: number | string }>('mall/afterSale/myBalance', { balanceStatus: null })

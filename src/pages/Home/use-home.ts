@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { cn } from '@/components/dorv/utils/cn'
-import { answerOrNone, rq } from '@/components/dorv/utils/rq'
+import { answerOrNone } from '@/components/dorv/utils/rq'
 import { usePagedList } from '@/components/dorv/utils/paged-list'
 import { PermissionKind } from '@/components/dorv/utils/device'
 import type { UserCoupon } from '@/components/dorv/utils/records'
@@ -11,9 +11,15 @@ import {
   storePosition,
   storeRegion,
   type Position,
-  type Region,
 } from '@/components/dorv/utils/region'
-import { carouselEntries, type CarouselEntry, type CarouselSet, type SysInformation } from './records'
+import {
+  carouselEntries,
+  fetchCarousel,
+  fetchFirstVisitCoupons,
+  type CarouselEntry,
+} from '@/api/community/home'
+import { INFORMATION_LIST_PATH, type SysInformation } from '@/api/community/information'
+import { fetchHomeRegion, fetchPlatformRegions } from '@/api/community/regions'
 
 const GRANTED = 1
 /** The phone cannot give a position: the page goes on without one. */
@@ -39,7 +45,7 @@ export function useHome() {
   const carouselPending = ref(true)
   let carouselLoads = 0
   const { paging: information, load: loadInformationPage } = usePagedList<SysInformation>(
-    'homePage/getSysInformationList',
+    INFORMATION_LIST_PATH,
     () => ({}),
     { pageSize: 5 },
   )
@@ -57,9 +63,7 @@ export function useHome() {
     const asked = regionId.value
     carouselLoads++
     try {
-      const answer = await answerOrNone(
-        rq.getData<CarouselSet[]>('homePage/getCarouselList', { regionId: asked }),
-      )
+      const answer = await answerOrNone(fetchCarousel(asked))
       if (!answer || String(regionId.value) !== String(asked)) return
       swiperList.value = carouselEntries(Array.isArray(answer.data) ? answer.data[0] : undefined)
     } finally {
@@ -74,7 +78,7 @@ export function useHome() {
   }
 
   async function platformFallback(position: Position): Promise<void> {
-    const answer = await answerOrNone(rq.getData<Region[]>('homePage/getPlatformRegionList', position))
+    const answer = await answerOrNone(fetchPlatformRegions(position))
     const first = Array.isArray(answer?.data) ? answer.data[0] : undefined
     if (!first) return
     takeRegion(first.id, first.name)
@@ -84,7 +88,7 @@ export function useHome() {
 
   async function regionLookup(position: Position): Promise<void> {
     if (!cn.isLogin()) return platformFallback(position)
-    const answer = await answerOrNone(rq.getData<Region>('homePage/getHomePageRegion', position))
+    const answer = await answerOrNone(fetchHomeRegion(position))
     // A failed connection ends the chain; an answer without a region falls back to the platform's.
     if (!answer) return
     const region = answer.data
@@ -150,7 +154,7 @@ export function useHome() {
   }
 
   async function loadCoupons(): Promise<void> {
-    const answer = await answerOrNone(rq.getMethodData<UserCoupon[]>('userCenter/baseUserFirstEnterService'))
+    const answer = await answerOrNone(fetchFirstVisitCoupons())
     if (answer?.code !== 200) return
     couponList.value = Array.isArray(answer.data) ? answer.data : []
     // An answer that arrives after the tab was left waits for the next show's own answer.

@@ -3,22 +3,22 @@ import { usePlatform } from '@/platform'
 import { cn } from '@/components/dorv/utils/cn'
 import { go } from '@/components/dorv/utils/go'
 import { passMerchantCheck, settleMerchantCheck } from '@/components/dorv/utils/merchant'
-import { answerOrNone, rq, type PagedResponse } from '@/components/dorv/utils/rq'
+import { answerOrNone } from '@/components/dorv/utils/rq'
 import { PermissionKind } from '@/components/dorv/utils/device'
 import { useLock } from '@/pages/SubPackages/components/one-at-a-time'
 import {
-  COUNTERS_PATH,
-  MERCHANT_CHECK_PATH,
-  RECOMMEND_PATH,
-  SUMMARY_PATH,
-  WRITE_OFF_PATH,
+  checkMerchant,
+  checkWriteOff,
+  fetchAfterSaleCounters,
+  fetchRecommendations,
+  fetchSummary,
   isOn,
   storeOrdersAddress,
   writeOffAddress,
   type AfterSaleCounters,
   type RecommendedProduct,
   type UserSummary,
-} from './mine-records'
+} from '@/api/account/mine'
 
 /** The stored `user_id` as text; the empty text when nobody is logged in. */
 function storedUser(): string {
@@ -58,22 +58,19 @@ export function useMine() {
   const stillShown = (user: string) => user !== '' && user === shownUser
 
   async function loadSummary(user: string): Promise<void> {
-    const answer = await rq.getData<UserSummary>(SUMMARY_PATH, {})
+    const answer = await fetchSummary()
     if (answer.code !== 200 || !stillShown(user)) return
     const summary = recordOf<UserSummary>(answer.data)
     userInfo.value = summary
     const region = storedRegion()
     if (!isOn(summary.isPersonalize) || region === '') return
-    const list = (await rq.getData(
-      `${RECOMMEND_PATH}?regionId=${encodeURIComponent(region)}`,
-      {},
-    )) as PagedResponse<RecommendedProduct>
+    const list = await fetchRecommendations(region)
     if (list.code !== 200 || !stillShown(user)) return
     productRecommendVoList.value = Array.isArray(list.rows) ? list.rows : []
   }
 
   async function loadCounters(user: string): Promise<void> {
-    const answer = await rq.getData<AfterSaleCounters>(COUNTERS_PATH, {})
+    const answer = await fetchAfterSaleCounters()
     if (answer.code === 200 && stillShown(user)) numberInfo.value = recordOf<AfterSaleCounters>(answer.data)
   }
 
@@ -106,7 +103,7 @@ export function useMine() {
   function submitCheck(): Promise<void> {
     return checkLock.run(async () => {
       const user = shownUser
-      const answer = await rq.getData(MERCHANT_CHECK_PATH, { uuid: uuid.value, code: code.value })
+      const answer = await checkMerchant(uuid.value, code.value)
       if (answer.code !== 200 || !stillShown(user)) return
       passMerchantCheck(user)
       merchantVerification.value = true
@@ -127,10 +124,7 @@ export function useMine() {
         // Cancelled, or nothing read.
         return
       }
-      const answer = await rq.getData<{ permission?: unknown }>(
-        `${WRITE_OFF_PATH}?id=${encodeURIComponent(scanned)}`,
-        {},
-      )
+      const answer = await checkWriteOff(scanned)
       if (answer.code !== 200) return
       go(writeOffAddress(scanned, recordOf<{ permission?: unknown }>(answer.data).permission))
     })

@@ -1,6 +1,6 @@
 import { toRaw } from 'vue'
 import { emojiList, type EmojiEntry } from '@/components/dorv/components/utils/emoji-list/emoji-table'
-import type { ChatMessage } from './api/chat'
+import type { ChatMessage } from '@/api/chat/chat'
 
 /** A piece of a text bubble: plain text, or an emoji picture under the emoji base address. */
 export type TextRun = { text: string } | { emoji: EmojiEntry }

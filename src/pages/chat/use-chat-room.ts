@@ -12,7 +12,7 @@ import {
   type ChatMessage,
   type ChatRoomDetail,
   type RoomReceiver,
-} from './api/chat'
+} from '@/api/chat/chat'
 import type { ChatBtnMessage } from './components/types'
 
 /** The line above the bar while the socket is down. */

@@ -1,6 +1,5 @@
 import { reactive, ref } from 'vue'
 import { usePlatform } from '@/platform'
-import { rq } from '@/components/dorv/utils/rq'
 import { cn } from '@/components/dorv/utils/cn'
 import { go } from '@/components/dorv/utils/go'
 import { websocket } from '@/components/dorv/utils/websocket'
@@ -8,12 +7,13 @@ import { rpx } from '@/components/dorv/utils/units'
 import {
   chat,
   chatRoomAddress,
+  listServiceContacts,
   openChatRoom,
   sameId,
   type ChatRoomSummary,
   type RoomListReceiver,
   type ServiceContact,
-} from './api/chat'
+} from '@/api/chat/chat'
 
 /** How far a row slides to uncover "删除", in layout units, and how far a swipe must go. */
 export const DELETE_WIDTH = 100
@@ -37,10 +37,9 @@ export function useRoomList() {
 
   function onReady(): void {
     const regionId = usePlatform().storage.get('regionId')
-    rq.getData<never>('chat/getRegionChatRoomList', { regionId: regionId ?? '' }).then(
+    listServiceContacts(regionId ?? '').then(
       (answer) => {
-        const rows = (answer as { rows?: unknown }).rows
-        if (!left && answer.code === 200 && Array.isArray(rows)) platCustomer.value = rows as ServiceContact[]
+        if (!left && answer.code === 200 && Array.isArray(answer.rows)) platCustomer.value = answer.rows
       },
       () => undefined,
     )

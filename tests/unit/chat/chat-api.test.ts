@@ -12,7 +12,7 @@ import {
   type ChatRoomSummary,
   type RoomListReceiver,
   type RoomReceiver,
-} from '@/pages/chat/api/chat'
+} from '@/api/chat/chat'
 import { memory } from '../../support/unit-setup'
 import { apiPath, track } from '../services/helpers'
 

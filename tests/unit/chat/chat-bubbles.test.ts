@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h, reactive, toRaw } from 'vue'
 import { mount } from '@vue/test-utils'
 import { parseEmoji, pictureSize, textRuns, voiceWidth } from '@/pages/chat/bubbles'
-import type { ChatMessage } from '@/pages/chat/api/chat'
+import type { ChatMessage } from '@/api/chat/chat'
 
 describe('picture sizes', () => {
   it.each([

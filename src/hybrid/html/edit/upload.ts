@@ -1,3 +1,4 @@
+import { EDITOR_PATHS } from '@/api/content/editor'
 import type { EditorLogService, FormHttpService, LocalFile, UploadService } from './platform/types'
 
 /** The signed form that the page's server issues for the object store. */
@@ -136,7 +137,7 @@ export async function uploadBatch(
   if (queue.some((item) => !ALLOWED_EXTENSIONS[kind].includes(item.ext)))
     throw new EditorUploadError(REFUSALS[kind])
   try {
-    const param = readParam(await deps.api.post('base/file/api/Upload/fileUpload', { is_original_name: '0' }))
+    const param = readParam(await deps.api.post(EDITOR_PATHS.uploadForm, { is_original_name: '0' }))
     const results: UploadResult[] = []
     for (const [position, item] of queue.entries()) {
       const key = `${param.dir}/${param.file_name}_${position}${item.ext}`
@@ -149,10 +150,10 @@ export async function uploadBatch(
       if (sent.status !== 200) throw new EditorUploadError(UPLOAD_FAILED)
       const address = param.show_url_domain + key
       if (item.ext === '.mp4') {
-        const data = await deps.api.post('base/file/api/Upload/getVideoScreenshot', { video_url: address })
+        const data = await deps.api.post(EDITOR_PATHS.videoScreenshot, { video_url: address })
         results.push({ video_url: text(data, 'video_url'), image_url: text(data, 'image_url') })
       } else if (item.ext === '.amr') {
-        const data = await deps.api.post('project/api/Audio/transferFormat', { url: address })
+        const data = await deps.api.post(EDITOR_PATHS.audioFormat, { url: address })
         results.push(text(data, 'url'))
       } else results.push(address)
     }

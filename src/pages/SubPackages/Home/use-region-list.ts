@@ -2,7 +2,6 @@ import { ref } from 'vue'
 import { usePlatform } from '@/platform'
 import { cn } from '@/components/dorv/utils/cn'
 import { go, Navigation } from '@/components/dorv/utils/go'
-import { rq } from '@/components/dorv/utils/rq'
 import { PermissionKind } from '@/components/dorv/utils/device'
 import {
   storedPosition,
@@ -11,6 +10,7 @@ import {
   type Region,
   type UserRegion,
 } from '@/components/dorv/utils/region'
+import { fetchPlatformRegions, fetchUserRegions, recordRegionChoice } from '@/api/community/regions'
 
 const HAND_BACK = 1
 
@@ -54,7 +54,7 @@ export function useRegionList() {
     }
     try {
       // The server's answer is not read: a failure code is stored all the same, after its dialog.
-      await rq.getData('homePage/setBaseUserSelectRegion', { regionId: id })
+      await recordRegionChoice(id)
     } catch {
       // A failed connection stores nothing; the list stays usable.
       choosing = false
@@ -66,7 +66,7 @@ export function useRegionList() {
 
   async function loadUserRegions(): Promise<void> {
     try {
-      const answer = await rq.getData<UserRegion[]>('homePage/getBaseUserSelectRegionList', {})
+      const answer = await fetchUserRegions()
       userRegion.value = Array.isArray(answer.data) ? answer.data : []
     } catch {
       // Shown by the request client; the section stays hidden.
@@ -77,7 +77,7 @@ export function useRegionList() {
   async function queryRegions(chooseFirst = false): Promise<void> {
     let answer
     try {
-      answer = await rq.getData<Region[]>('homePage/getPlatformRegionList', {
+      answer = await fetchPlatformRegions({
         ...storedPosition(),
         likeName: likeName.value,
       })

@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { usePlatform } from '@/platform'
 import { exposeToStack } from '@/platform/runtime/lifecycle'
 import { go, Navigation } from '@/components/dorv/utils/go'
-import type { ResidentHouse } from '../Owner/community-records'
+import type { ResidentHouse } from '@/api/community/houses'
 
 export type { ResidentHouse }
 

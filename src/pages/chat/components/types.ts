@@ -1,4 +1,4 @@
-import type { ChatMessageType } from '../api/chat'
+import type { ChatMessageType } from '@/api/chat/chat'
 
 export interface ChatBtnProps {
   /** The emoji pictures' base address, handed to the emoji grid. */

@@ -3,7 +3,7 @@ import { usePlatform } from '@/platform'
 import { cn } from '@/components/dorv/utils/cn'
 import { image } from '@/components/dorv/utils/image'
 import type { EmojiEntry } from '@/components/dorv/components/utils/emoji-list/emoji-table'
-import { ChatMessageType } from '../api/chat'
+import { ChatMessageType } from '@/api/chat/chat'
 import type { ChatBtnEmits, ChatBtnMode, ChatBtnProps, PictureSource } from './types'
 
 /** Heights in layout units: each line of the box adds `LINE`, up to `MAX_LINES` lines. */

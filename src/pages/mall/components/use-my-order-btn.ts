@@ -5,7 +5,7 @@ import { messageText } from '@/components/dorv/utils/strings'
 import { go, Navigation } from '@/components/dorv/utils/go'
 import { offeredPayWays, type PayWayName } from '@/components/dorv/utils/records'
 import type { PayChoice } from '@/components/dorv/components/layer/pay/types'
-import { openChatRoom } from '@/pages/chat/api/chat'
+import { openChatRoom } from '@/api/chat/chat'
 import { orderDetailAddress, payOrder, sameCode } from '@/api/orders/orders'
 import type { BarAction, BarButton, MyOrderBtnProps } from '@/api/orders/detail-actions'
 

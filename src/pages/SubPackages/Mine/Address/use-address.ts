@@ -1,12 +1,6 @@
 import { usePlatform } from '@/platform'
 import { globalData } from '@/components/dorv/utils/globalData'
 
-/** A community (region) of a district or of a store's service range. */
-export interface Community {
-  id: number | string
-  name: string
-}
-
 /**
  * The member a page offers (`exposeToStack`) to take an address chosen above it: the app's checkout
  * hand-over record itself, `globalData.order`, whose `myAddressId` it reads when shown again.

@@ -1,4 +1,4 @@
-import { AUDIT_PERMISSION, hasPermission } from '@/pages/SubPackages/work/permission'
+import { AUDIT_PERMISSION, hasPermission } from '@/api/community/staff'
 
 /** The staff audit of temporary access cards, the workbench's one entry that acts. */
 export const AUDIT_PAGE = '/pages/SubPackages/work/temporary/identityVerify'

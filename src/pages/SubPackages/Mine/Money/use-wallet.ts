@@ -1,11 +1,9 @@
-import { rq } from '@/components/dorv/utils/rq'
+import { fetchBalance } from '@/api/account/wallet'
 
-/** The wallet balance ("mall/afterSale/myBalance"); undefined when it did not load. */
+/** The wallet balance; undefined when it did not load. */
 export async function loadBalance(): Promise<string | number | undefined> {
   try {
-    const answer = await rq.getData<{ balance?: number | string }>('mall/afterSale/myBalance', {
-      balanceStatus: null,
-    })
+    const answer = await fetchBalance()
     if (answer.code !== 200) return undefined
     return answer.data?.balance ?? ''
   } catch {

@@ -1,5 +1,5 @@
 import { ref, type Ref } from 'vue'
-import { answerOrNone, rq } from '@/components/dorv/utils/rq'
+import { answerOrNone, rq, type PagedResponse } from '@/components/dorv/utils/rq'
 
 /**
  * Rows asked for in one answer (the option list, the ranking): only the newest ask's answer is taken,
@@ -13,9 +13,9 @@ export function useRows<T>(path: string, body: () => Record<string, unknown> | u
     const fields = body()
     if (!fields) return
     const ask = ++latest
-    const answer = await answerOrNone(rq.getData(path, fields))
+    const answer = await answerOrNone(rq.getData<never>(path, fields) as Promise<PagedResponse<T>>)
     if (ask !== latest || answer?.code !== 200) return
-    rows.value = Array.isArray(answer.rows) ? (answer.rows as T[]) : []
+    rows.value = Array.isArray(answer.rows) ? answer.rows : []
   }
 
   return { rows, load }

@@ -1,17 +1,11 @@
-/** One comment on an activity or a news article. */
-export interface CommunityComment {
-  headImg?: string
-  nickName?: string
-  createTime?: string
-  content?: string
-}
+import type { CommentTargetKey } from '@/api/community/comments'
 
 /** What the comments are asked for and posted against. */
 export interface CommentProps {
-  /** The comments endpoint, posted with `{ id: targetId }` ("property/activity/queryCommentDetails"). */
+  /** The comments endpoint, posted with `{ id: targetId }` (as the activities' and the news' modules name it). */
   listPath: string
-  /** The key under which "property/comment/addComment" takes the id: `activityId` or `newsId`. */
-  postKey: 'activityId' | 'newsId'
+  /** The key under which a posted comment takes the id: `activityId` or `newsId`. */
+  postKey: CommentTargetKey
   /** The activity's or article's id; nothing is asked or posted while it is empty. */
   targetId?: string | number
   /** The host's switch (`commentStatus` or `newsReview` is 1): off shows nothing and opens no layer. */

@@ -1,12 +1,16 @@
 import { reactive, ref } from 'vue'
 import { cn } from '@/components/dorv/utils/cn'
-import { answerOrNone, rq } from '@/components/dorv/utils/rq'
+import { answerOrNone } from '@/components/dorv/utils/rq'
 import { arrayGroup } from '@/components/dorv/utils/strings'
 import { oneAtATime } from '../one-at-a-time'
-import type { CommunityComment } from './types'
+import {
+  fetchComments,
+  postComment,
+  type CommentTargetKey,
+  type CommunityComment,
+} from '@/api/community/comments'
 
 export const COMMENT_BATCH = 3
-export const ADD_COMMENT = 'property/comment/addComment'
 
 /**
  * The comments of the last answer cut into batches of three. The first batch shows; each "更多" puts
@@ -47,7 +51,7 @@ export function useCommentBatches() {
 
 export interface CommentSource {
   listPath: string
-  postKey: 'activityId' | 'newsId'
+  postKey: CommentTargetKey
   targetId: () => string
   open: () => boolean
 }
@@ -63,7 +67,7 @@ export function useComments(source: CommentSource) {
     const id = source.targetId()
     if (!id) return
     const ask = ++latest
-    const answer = await answerOrNone(rq.getData(source.listPath, { id }))
+    const answer = await answerOrNone(fetchComments(source.listPath, id))
     // Only the newest answer counts, and only a successful one.
     if (ask !== latest || answer?.code !== 200) return
     batches.take(answer.rows, answer.total)
@@ -79,7 +83,7 @@ export function useComments(source: CommentSource) {
   const post = oneAtATime(async () => {
     const id = source.targetId()
     if (!id) return
-    const answer = await rq.getData(ADD_COMMENT, { [source.postKey]: id, content: text.value })
+    const answer = await postComment(source.postKey, id, text.value)
     if (answer.code !== 200) return
     layer.value = false
     await load()

@@ -1,12 +1,9 @@
 import { reactive, ref } from 'vue'
 import { cn } from '@/components/dorv/utils/cn'
 import { messageText } from '@/components/dorv/utils/strings'
-import { rq } from '@/components/dorv/utils/rq'
+import { castVote, confirmVote } from '@/api/community/votes'
 import { oneAtATime } from '../one-at-a-time'
 import { useChosenHouse } from '../use-house-chooser'
-
-export const ADD_VOTING = 'property/voting/addVoting'
-export const CONFIRM_VOTE = 'property/voting/confirmationVote'
 
 /** What "投票" needs of an option. */
 export interface VotedOption {
@@ -32,10 +29,7 @@ export function useVoting(votingId: () => string, reload: () => void) {
 
   const sign = oneAtATime(async (option: VotedOption) => {
     if (!cn.loginGate()) return
-    const answer = await rq.getData<{ openHouseOverlay?: boolean }>(ADD_VOTING, {
-      votingItemsId: option.id,
-      votingId: votingId(),
-    })
+    const answer = await castVote(option.id, votingId())
     if (answer.code !== 200) return
     if (answer.data?.openHouseOverlay === true) {
       voting.votingItemsId = option.id
@@ -54,10 +48,7 @@ export function useVoting(votingId: () => string, reload: () => void) {
       cn.toast('请选择房屋')
       return
     }
-    const answer = await rq.getData(CONFIRM_VOTE, {
-      resourceId: house.houseInfo?.id,
-      id: voting.votingItemsId,
-    })
+    const answer = await confirmVote(voting.votingItemsId, house.houseInfo?.id)
     if (answer.code !== 200) return
     reload()
     cn.toast(messageText(answer.msg))

@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import type { AuditCommunity } from '@/api/community/staff'
 
 /** The body of the audit list: each field null while it is not set. */
 export interface AuditFilter {
@@ -7,18 +8,6 @@ export interface AuditFilter {
   temStatus: number | null
   startTime: string | null
   endTime: string | null
-}
-
-/** A community the audit can filter by ("property/identityCard/cellList"). */
-export interface AuditCommunity {
-  id: number | string
-  name: string
-}
-
-/** A row of the audit list. */
-export interface AuditEntry {
-  applicantName?: string
-  applicantStatus?: number | string
 }
 
 export const emptyAuditFilter = (): AuditFilter => ({

@@ -1,3 +1,5 @@
+import { rq } from '@/components/dorv/utils/rq'
+
 /** The wallet's records and the texts the pages show for them. */
 
 /** A row of "mall/afterSale/myBalanceXq". */
@@ -92,4 +94,31 @@ export function withdrawalProblem(amount: string, account: WithdrawalAccount): s
     ['cardholderName', '请输入持卡人姓名'],
   ]
   return checks.find(([field]) => !String(account[field] ?? '').trim())?.[1]
+}
+
+/** The balance's changes, a page at a time, by `balanceStatus` (the index of `BALANCE_FILTERS`). */
+export const BALANCE_CHANGES_PATH = 'mall/afterSale/myBalanceXq'
+
+/** The user's withdrawals, a page at a time. */
+export const WITHDRAWALS_PATH = 'mall/afterSale/myWithdrawalRecord'
+
+/** The bank details of the last withdrawal. */
+export function fetchWithdrawalAccount() {
+  return rq.getData<Partial<WithdrawalAccount>>('mall/afterSale/queryWithdrawal')
+}
+
+/** `withdrawalAmount` as typed, without surrounding blanks. */
+export function requestWithdrawal(withdrawalAmount: string | undefined, account: WithdrawalAccount) {
+  return rq.getData<unknown>('mall/afterSale/withdrawalRecord', {
+    withdrawalAmount,
+    bankName: account.bankName,
+    accountOpeningBranch: account.accountOpeningBranch,
+    bankCardNumber: account.bankCardNumber,
+    cardholderName: account.cardholderName,
+  })
+}
+
+/** The wallet balance; `balanceStatus` goes as null. */
+export function fetchBalance() {
+  return rq.getData<{ balance?: number | string }>('mall/afterSale/myBalance', { balanceStatus: null })
 }

@@ -1,4 +1,5 @@
 import { decodeText } from '@/components/dorv/utils/strings'
+import { rq } from '@/components/dorv/utils/rq'
 
 export { fetchSystemContent, type SystemContent } from './system-content'
 
@@ -74,6 +75,23 @@ export function sourceRequest(
     default:
       return undefined
   }
+}
+
+/** A store's membership agreements, read by `textField`. */
+export function fetchMembershipAgreement(storeId: string) {
+  return rq.getData<unknown>('business/member/queryVip', { storeId })
+}
+
+/** A content record by name (`isContentSource` first), read by `textField`. */
+export function fetchNamedContent(source: string, keyword: string) {
+  return rq.getData<unknown>(source, { keyword })
+}
+
+/** The text of a `sourceRequest`, read by `textField`. */
+export function fetchSourceText(request: { method: 'POST' | 'GET'; path: string }) {
+  return request.method === 'POST'
+    ? rq.getData<unknown>(request.path, {})
+    : rq.getMethodData<unknown>(request.path)
 }
 
 /**

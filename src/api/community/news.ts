@@ -1,14 +1,3 @@
-/** One community notice. */
-export interface Notice {
-  id: number | string
-  noticeName?: string
-  /** 1 marks the notice as important; any other value shows no tag. */
-  importantLevel?: number | string
-  createTime?: string
-  /** The body, HTML. */
-  noticeRemake?: string
-}
-
 /** One community news article. */
 export interface NewsArticle {
   id: number | string
@@ -24,11 +13,15 @@ export interface NewsArticle {
   commentVolume?: number | string
 }
 
-/** The ground of the "重要" tag. */
-export const IMPORTANT_COLOR = '#FF5254'
-
-export const isImportant = (level: unknown) => Number(level) === 1
 export const opensComments = (review: unknown) => Number(review) === 1
 
-export const NOTICE_DETAIL_PAGE = '/pages/SubPackages/Owner/communityNotice/detail'
 export const NEWS_DETAIL_PAGE = '/pages/SubPackages/Owner/communityNew/detail'
+
+/** The news of a region, a page at a time. */
+export const NEWS_LIST_PATH = 'property/newsComment/queryNewsComment'
+
+/** One article by its `id`. */
+export const NEWS_PATH = 'property/newsComment/queryNewsCommentById'
+
+/** The comments of an article (see the comments module). */
+export const NEWS_COMMENTS_PATH = 'property/newsComment/newsCommentList'

@@ -1,6 +1,6 @@
 import { usePlatform } from '@/platform'
 import { globalData } from '@/components/dorv/utils/globalData'
-import type { ResponseEnvelope } from '@/components/dorv/utils/rq'
+import { rq, type ResponseEnvelope } from '@/components/dorv/utils/rq'
 
 /** The user's own profile, the `data` of "userCenter/getUserInfo". */
 export interface UserProfile {
@@ -10,7 +10,7 @@ export interface UserProfile {
   email?: string
 }
 
-export const PROFILE_PATH = 'userCenter/getUserInfo'
+const PROFILE_PATH = 'userCenter/getUserInfo'
 export const SETTINGS_PAGE = '/pages/SubPackages/Mine/Config/index'
 
 /** The storage size text: kB below 1024, else MB, with two decimals. */
@@ -19,10 +19,8 @@ export function storageSizeText(kb: number): string {
   return size >= 1024 ? `${(size / 1024).toFixed(2)}M` : `${size.toFixed(2)}kb`
 }
 
-export { useLock } from '@/pages/SubPackages/components/one-at-a-time'
-
 /** The token pair a log-out or an account deletion answers. */
-interface TokenPair {
+export interface TokenPair {
   access_token?: unknown
   access_token_expire_time?: unknown
 }
@@ -51,4 +49,52 @@ export function clearCache(): void {
 /** A field of a record from the server as text ("" for anything absent). */
 export function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
+}
+
+export function fetchProfile() {
+  return rq.getMethodData<UserProfile>(PROFILE_PATH)
+}
+
+export function changeProfile(profile: Required<Pick<UserProfile, 'headImg' | 'nickName'>>) {
+  return rq.getData<unknown>('userCenter/changeUserInfo', {
+    headImg: profile.headImg,
+    nickName: profile.nickName,
+  })
+}
+
+/** A sent code to one phone number: step 1 checks the current number, step 2 binds the new one. */
+export interface PhoneCode {
+  phone: string
+  code: string
+  uuid: string
+}
+
+export function verifyCurrentPhone(form: PhoneCode) {
+  return rq.getData<unknown>('userCenter/changeBindingVerify', { ...form })
+}
+
+export function bindNewPhone(form: PhoneCode) {
+  return rq.getData<unknown>('userCenter/changeBinding', { ...form })
+}
+
+export function bindEmail(email: string, code: string) {
+  return rq.getData<unknown>('userCenter/changeEmail', { email, code })
+}
+
+/** The personalised recommendations: on unless `isPersonalize` is 0; no record reads as off. */
+export function fetchPersonalization() {
+  return rq.getMethodData<{ isPersonalize?: unknown } | null>('personalizeConfig')
+}
+
+export function setPersonalization(on: boolean) {
+  return rq.getData<unknown>('personalizeConfig/add', { isPersonalize: on ? 1 : 0 })
+}
+
+export function logOut() {
+  return rq.getData<TokenPair>('app/token/logOut')
+}
+
+/** Deletes the account. */
+export function logOff() {
+  return rq.getMethodData<TokenPair>('userCenter/logOff')
 }

@@ -1,3 +1,5 @@
+import { rq } from '@/components/dorv/utils/rq'
+
 /** One card of "property/temUser/identityList", and the pass that a tap on it answers. */
 export interface AccessCard {
   id: number | string
@@ -78,4 +80,21 @@ export function applicationProblem(form: CardApplication, identityChosen: boolea
   if (form.qualificationPhotos === '') return '请上传资质照片'
   if (form.applicationReason === '') return '请输入申请理由'
   return undefined
+}
+
+/** The user's identity and temporary cards, a page at a time. */
+export const CARD_LIST_PATH = 'property/temUser/identityList'
+
+/** The pass of a card. */
+export function fetchPass(id: unknown) {
+  return rq.getData<AccessCard>(passPath(id), {})
+}
+
+/** The identities a temporary card can be applied for. */
+export function fetchTemporaryIdentities() {
+  return rq.getData<TemporaryIdentity[]>('property/temUser/identity', {})
+}
+
+export function applyForCard(form: CardApplication) {
+  return rq.getData<unknown>('property/temUser/applicationCard', { ...form })
 }

@@ -1,4 +1,5 @@
 import { config } from '@/components/dorv/utils/config'
+import { rq } from '@/components/dorv/utils/rq'
 
 /** One visitor appointment, as "property/visitor/appintmentRecord" and "details" answer it. */
 export interface VisitorAppointment {
@@ -72,4 +73,18 @@ export function bookingProblem(
   if (form.userName === '') return '请输入访客姓名'
   if (!house || typeof house !== 'object') return '请选择房屋'
   return undefined
+}
+
+/** The user's appointments, a page at a time. */
+export const APPOINTMENTS_PATH = 'property/visitor/appintmentRecord'
+
+/** One appointment by its `id`. */
+export const APPOINTMENT_PATH = 'property/visitor/details'
+
+export function bookVisit(form: VisitorBooking) {
+  return rq.getData<unknown>('property/visitor/visitorApplication', { ...form })
+}
+
+export function deleteAppointment(id: VisitorAppointment['id']) {
+  return rq.getData<unknown>('property/visitor/deleteAppointment', { id })
 }

@@ -143,7 +143,7 @@ function updateChatRoom(
 }
 
 function listChatRoom() {
-  return rq.getData('chat/getChatRoomList') as Promise<PagedResponse<ChatRoomSummary>>
+  return rq.getData<never>('chat/getChatRoomList') as Promise<PagedResponse<ChatRoomSummary>>
 }
 
 function getChatRoomDetail(roomId: number | string) {
@@ -152,7 +152,7 @@ function getChatRoomDetail(roomId: number | string) {
 
 /** 1 when the user enters the room, 0 when the user leaves it. */
 function updateUserOnlineStatus(roomId: number | string, is_online: 0 | 1) {
-  return rq.getData('chat/readChatRoomMsg', { roomId, is_online })
+  return rq.getData<unknown>('chat/readChatRoomMsg', { roomId, is_online })
 }
 
 /** Messages of `batch` that `held` lacks, each once. */
@@ -225,11 +225,18 @@ function insertChatMessage(
   content: string,
   other: string,
 ) {
-  return rq.getData(sendAddress(), { userId, roomId, type, content, other })
+  return rq.getData<unknown>(sendAddress(), { userId, roomId, type, content, other })
+}
+
+/** The service accounts of a region, in the answer's `rows`. */
+export function listServiceContacts(regionId: unknown) {
+  return rq.getData<never>('chat/getRegionChatRoomList', { regionId }) as Promise<
+    PagedResponse<ServiceContact>
+  >
 }
 
 function deleteChatRoom(room_id: number | string) {
-  return rq.getData('chat/api/FriendsChat/deleteChatRoom', { room_id })
+  return rq.getData<unknown>('chat/api/FriendsChat/deleteChatRoom', { room_id })
 }
 
 // --- frames ---

@@ -1,5 +1,7 @@
 import type { ProductListItem } from '@/api/mall/products'
 
+import { rq, type PagedResponse } from '@/components/dorv/utils/rq'
+
 /** The store's turnover on the "我的" tab. */
 export interface DealAmount {
   allAmount?: number | string
@@ -38,11 +40,31 @@ export interface AfterSaleCounters {
 
 export type RecommendedProduct = ProductListItem
 
-export const SUMMARY_PATH = 'perCenter/getBaseUserInfo'
-export const COUNTERS_PATH = 'mall/afterSale/refundAndAfter'
-export const RECOMMEND_PATH = 'perCenter/getProductList'
-export const MERCHANT_CHECK_PATH = 'userCenter/merchantVerification'
-export const WRITE_OFF_PATH = 'mall/order/cancelQrCode'
+export function fetchSummary() {
+  return rq.getData<UserSummary>('perCenter/getBaseUserInfo', {})
+}
+
+export function fetchAfterSaleCounters() {
+  return rq.getData<AfterSaleCounters>('mall/afterSale/refundAndAfter', {})
+}
+
+/** The recommended goods of a region, in the answer's `rows`. */
+export function fetchRecommendations(regionId: string) {
+  return rq.getData<never>(
+    `perCenter/getProductList?regionId=${encodeURIComponent(regionId)}`,
+    {},
+  ) as Promise<PagedResponse<RecommendedProduct>>
+}
+
+/** The merchant check: the code as typed, checked by the server alone. */
+export function checkMerchant(uuid: string, code: string) {
+  return rq.getData<unknown>('userCenter/merchantVerification', { uuid, code })
+}
+
+/** A scanned order code; `permission` 1 says the order is another store's. */
+export function checkWriteOff(scanned: string) {
+  return rq.getData<{ permission?: unknown }>(`mall/order/cancelQrCode?id=${encodeURIComponent(scanned)}`, {})
+}
 
 export const CHAT_LIST = '/pages/chat/index'
 export const MERCHANT_ORDERS = '/pages/SubPackages/Merchant/orderList'

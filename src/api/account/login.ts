@@ -1,3 +1,6 @@
+import { rq } from '@/components/dorv/utils/rq'
+import type { LoginTokens } from '@/components/dorv/components/register/login/types'
+
 /** The checks of the registration and password pages: the first failed one as its toast, else "". */
 
 export interface RegisterFields {
@@ -35,4 +38,26 @@ export function passwordCheck(fields: PasswordFields): string {
   if (!fields.password_confirm) return '请再次输入新密码'
   if (fields.password !== fields.password_confirm) return '您输入的两次密码不同'
   return ''
+}
+
+/** A new account; the answer carries its login. */
+export function registerAccount(fields: RegisterFields) {
+  return rq.getData<LoginTokens>('app/token/regist', {
+    phone: fields.mobile_phone,
+    code: fields.code,
+    uuid: fields.uuid,
+    password: fields.password,
+    repeatPassword: fields.repeatPassword,
+  })
+}
+
+/** A new password for the account of a phone number; `uuid` is the sent code's, empty when none was sent. */
+export function retrievePassword(fields: PasswordFields & { uuid: string }) {
+  return rq.getData<unknown>('app/token/retrievePassword', {
+    phone: fields.mobile_phone,
+    uuid: fields.uuid,
+    code: fields.code,
+    repeatPassword: fields.password_confirm,
+    password: fields.password,
+  })
 }

@@ -43,3 +43,23 @@ export async function mayAudit(): Promise<boolean> {
   const codes = await fetchPermissionCodes()
   return !!codes && hasPermission(codes, AUDIT_PERMISSION)
 }
+
+/** A community the audit can filter by. */
+export interface AuditCommunity {
+  id: number | string
+  name: string
+}
+
+/** A row of the audit list. */
+export interface AuditEntry {
+  applicantName?: string
+  applicantStatus?: number | string
+}
+
+/** The temporary card applications to audit, a page at a time, by the audit's filter. */
+export const AUDIT_LIST_PATH = 'property/identityCard/temporaryAuditList'
+
+/** The communities the audit can filter by. */
+export function fetchAuditCommunities() {
+  return rq.getData<AuditCommunity[]>('property/identityCard/cellList', {})
+}

@@ -1,3 +1,4 @@
+import { rq } from '@/components/dorv/utils/rq'
 import { countDown, readDate, type CountDownParts } from '@/components/dorv/utils/dates'
 
 /** A community vote: a row of the vote list, and the `data` of the vote's details. */
@@ -138,3 +139,28 @@ export const OPTION_PAGE = '/pages/SubPackages/Owner/communityVote/voteDetail'
 /** The option page of an option of a vote, both ids percent-encoded. */
 export const optionPage = (optionId: unknown, voteId: unknown) =>
   `${OPTION_PAGE}?id=${encodeURIComponent(String(optionId ?? ''))}&votingId=${encodeURIComponent(String(voteId ?? ''))}`
+
+/** The votes of a region, a page at a time, by `VoteStatus`. */
+export const VOTE_LIST_PATH = 'property/voting/queryCommunityList'
+
+/** One vote by its `id`. */
+export const VOTE_PATH = 'property/voting/queryCommunityDetails'
+
+/** The options of a vote, in one answer's `rows`. */
+export const VOTE_OPTIONS_PATH = 'property/voting/votingDetailsList'
+
+/** The options of a vote by votes won, in one answer's `rows`. */
+export const VOTE_RANKING_PATH = 'property/voting/rankingList'
+
+/** One option by its `id`. */
+export const VOTE_OPTION_PATH = 'property/voting/votingLtemDetails'
+
+/** "投票" on an option; `openHouseOverlay` asks for the house the vote is cast for. */
+export function castVote(votingItemsId: VoteOption['id'], votingId: string) {
+  return rq.getData<{ openHouseOverlay?: boolean }>('property/voting/addVoting', { votingItemsId, votingId })
+}
+
+/** "确认投票": the option's vote cast for a house. */
+export function confirmVote(optionId: number | string, houseId: number | string | undefined) {
+  return rq.getData<unknown>('property/voting/confirmationVote', { resourceId: houseId, id: optionId })
+}

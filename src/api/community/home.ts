@@ -1,3 +1,6 @@
+import { rq } from '@/components/dorv/utils/rq'
+import type { UserCoupon } from '@/components/dorv/utils/records'
+
 /** The carousel record of a region: five picture slots, each with the link of its picture. */
 export interface CarouselSet {
   carouselOneImage?: string
@@ -33,20 +36,12 @@ export function carouselEntries(set: CarouselSet | undefined | null): CarouselEn
   return entries
 }
 
-/** A system information item: a short article that the platform publishes to all users. */
-export interface SysInformation {
-  id: number | string
-  categoryName: string
-  title: string
-  /** Display text, shown as it comes. */
-  createTime: string
-  /** HTML; answered by the detail query only. */
-  content?: string
+/** The carousel records of a region; the home tab shows the first. */
+export function fetchCarousel(regionId: number | string) {
+  return rq.getData<CarouselSet[]>('homePage/getCarouselList', { regionId })
 }
 
-export const INFORMATION_LIST = '/pages/SubPackages/Home/sysInfomationList'
-
-/** The article page of an item; the id goes into the address percent-encoded. */
-export function informationDetail(id: unknown): string {
-  return `/pages/SubPackages/Home/sysInfomationDetail?id=${encodeURIComponent(String(id ?? ''))}`
+/** The coupons given on a first visit; none once they have been given. */
+export function fetchFirstVisitCoupons() {
+  return rq.getMethodData<UserCoupon[]>('userCenter/baseUserFirstEnterService')
 }

@@ -27,7 +27,10 @@ const namesOf = (body: Record<string, unknown>) =>
     .slice(0, 10)
     .map((store) => store.name)
 
-/** The mall tab's requests in the order the page sent them (they may reach the server in another). */
+/**
+ * The mall tab's requests in the order the page sent them (they may reach the server in another); of
+ * the stores only first pages, as a later one follows whenever the list reaches its end.
+ */
 let asked: string[] = []
 
 async function openMall(
@@ -37,8 +40,9 @@ async function openMall(
   asked = []
   const before = async (page: Page) => {
     page.on('request', (request) => {
-      const path = new URL(request.url()).pathname.match(/\/(collectionHome\/\w+)$/)?.[1]
-      if (path) asked.push(path)
+      const url = new URL(request.url())
+      const path = url.pathname.match(/\/(collectionHome\/\w+)$/)?.[1]
+      if (path && (path !== STORES || url.searchParams.get('pageNum') === '1')) asked.push(path)
     })
     await prepare?.(page)
   }

@@ -8,8 +8,8 @@ import {
   type CartLine,
   type CountDecision,
   type CartStoreGroup,
-} from '@/pages/mall/cart'
-import { advertLayout, toggleLabel } from '@/pages/mall/mall-home'
+} from '@/api/mall/cart'
+import { advertLayout, toggleLabel } from '@/api/mall/home'
 import type { StepperChange } from '@/components/dorv/components/text/stepper/types'
 import { memory } from '../support/unit-setup'
 

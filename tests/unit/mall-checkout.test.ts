@@ -14,7 +14,7 @@ import {
   pricingBody,
   sameCouponId,
   type CheckoutState,
-} from '@/pages/mall/checkout'
+} from '@/api/mall/checkout'
 import { dateRange, formatDay, readDay } from '@/platform/picker'
 import { memory } from '../support/unit-setup'
 

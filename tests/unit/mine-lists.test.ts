@@ -12,7 +12,7 @@ import {
   showsHeader,
   type FavouriteItem,
 } from '@/pages/SubPackages/Mine/lists'
-import type { RefundRecord } from '@/pages/mall/refunds'
+import type { RefundRecord } from '@/api/orders/refunds'
 import { json } from '@/platform/memory'
 import type { HttpResponse } from '@/platform/types'
 import { memory } from '../support/unit-setup'

@@ -1,4 +1,4 @@
-import type { ProductListItem } from '@/pages/mall/records'
+import type { ProductListItem } from '@/api/mall/products'
 import { pageUrl, type PagePath } from '@/components/dorv/utils/page-url'
 
 import { rq, type PagedResponse } from '@/components/dorv/utils/rq'

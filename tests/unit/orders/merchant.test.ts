@@ -4,7 +4,7 @@ import DecimalInput from '@/pages/SubPackages/Merchant/components/decimalInput.v
 import { usePlatform } from '@/platform'
 import { globalData, resetGlobalData } from '@/components/dorv/utils/globalData'
 import { merchantChecked, passMerchantCheck } from '@/components/dorv/utils/merchant'
-import { filterOfQuery, noStoreOrderFilter } from '@/pages/SubPackages/Merchant/store-order-filter'
+import { filterOfQuery, noStoreOrderFilter } from '@/api/merchant/store-orders'
 import {
   checkProblem,
   decimalText,
@@ -13,8 +13,8 @@ import {
   reRentBody,
   reRentProblem,
   type ReRentForm,
-} from '@/pages/SubPackages/Merchant/lease'
-import { LeasePayKind } from '@/pages/mall/orders'
+} from '@/api/merchant/leases'
+import { LeasePayKind } from '@/api/orders/orders'
 
 describe('merchant check', () => {
   it('holds only for the logged-in user who passed it, in this run', () => {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import MyOrderBtn from '@/pages/mall/components/myOrderBtn.vue'
-import type { MyOrderBtnProps } from '@/pages/mall/components/use-my-order-btn'
+import type { MyOrderBtnProps } from '@/api/orders/detail-actions'
 import { json } from '@/platform/memory'
 import { memory } from '../../support/unit-setup'
 import { apiPath, settle } from '../services/helpers'

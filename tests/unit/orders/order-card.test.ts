@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import OrderList from '@/pages/mall/components/orderList.vue'
-import type { Order } from '@/pages/mall/orders'
+import type { Order } from '@/api/orders/orders'
 import { json } from '@/platform/memory'
 import { memory } from '../../support/unit-setup'
 import { apiPath, settle } from '../services/helpers'

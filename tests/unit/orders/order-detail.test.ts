@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { Order } from '@/pages/mall/orders'
-import { orderDetailStatusLabel } from '@/pages/mall/orders'
+import type { Order } from '@/api/orders/orders'
+import { orderDetailStatusLabel } from '@/api/orders/orders'
 import {
   addressCard,
   amountRows,
@@ -11,8 +11,8 @@ import {
   infoRows,
   leaseSections,
   recordCard,
-} from '@/pages/SubPackages/Order/order-detail'
-import { appPayPath, appPayWays, payOutcome, returnArgument } from '@/pages/SubPackages/Order/app-pay'
+} from '@/api/orders/order-detail'
+import { appPayPath, appPayWays, payOutcome, returnArgument } from '@/api/orders/app-pay'
 
 const order = (fields: Partial<Order> = {}): Order => ({
   id: 5,

@@ -22,8 +22,8 @@ import {
   startOrderService,
   writeOffOrder,
   type Order,
-} from '@/pages/mall/orders'
-import { customerButtons, storeButtons } from '@/pages/mall/components/use-order-list'
+} from '@/api/orders/orders'
+import { customerButtons, storeButtons } from '@/api/orders/card-actions'
 import { memory } from '../../support/unit-setup'
 import { apiPath, serve, settle } from '../services/helpers'
 

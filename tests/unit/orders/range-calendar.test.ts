@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { useRangeCalendar } from '@/pages/mall/use-range-calendar'
+import { useRangeCalendar } from '@/components/dorv/utils/range-calendar'
 
 afterEach(() => vi.useRealTimers())
 

@@ -1,17 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import MyRefundBtn from '@/pages/mall/components/myRefundBtn.vue'
+import { afterSaleStatusLabel, mayWithdrawAfterSale } from '@/api/orders/after-sales'
 import {
-  afterSaleStatusLabel,
   arbitrationAmount,
   arbitrationKindLabel,
   arbitrationNumberLabel,
   arbitrationOrderId,
   arbitrationStatusLabel,
-  mayWithdrawAfterSale,
-  ratingLabel,
-  refundStatusLabel,
-} from '@/pages/mall/refunds'
+} from '@/api/orders/arbitration'
+import { ratingLabel } from '@/api/orders/evaluations'
+import { refundStatusLabel } from '@/api/orders/refunds'
 import { json } from '@/platform/memory'
 import { memory } from '../../support/unit-setup'
 import { apiPath, settle } from '../services/helpers'

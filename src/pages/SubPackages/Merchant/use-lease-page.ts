@@ -7,10 +7,10 @@ import { cn } from '@/components/dorv/utils/cn'
 import { go, Navigation } from '@/components/dorv/utils/go'
 import type { ResponseEnvelope } from '@/components/dorv/utils/rq'
 import { oneAtATime } from '@/pages/SubPackages/components/one-at-a-time'
-import { useMerchantCheck } from '@/pages/mall/merchant'
-import type { WheelPicker } from '@/pages/mall/use-wheel-pickers'
-import { loadCustomerOrder, type LeasePayKind, type Order } from '@/pages/mall/orders'
-import { LEASE_PAY_KINDS, type PickedKind } from './lease'
+import { useMerchantCheck } from '@/api/merchant/access'
+import type { WheelPicker } from '@/components/dorv/utils/wheel-pickers'
+import { loadCustomerOrder, type LeasePayKind, type Order } from '@/api/orders/orders'
+import { LEASE_PAY_KINDS, type PickedKind } from '@/api/merchant/leases'
 
 /**
  * What the three lease pages share: the merchant check, the query's order id, the order loaded once

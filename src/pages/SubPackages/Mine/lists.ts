@@ -2,9 +2,9 @@
 import { CouponStatus } from '@/components/dorv/utils/records'
 import usedStamp from '@/static/coupon/yishiyong.png'
 import expiredStamp from '@/static/coupon/yiguoqi.png'
-import { storeVipAddress, termText, type StoreMembership } from '@/pages/mall/membership'
-import { sameCode } from '@/pages/mall/orders'
-import { RefundStatus, type RefundRecord } from '@/pages/mall/refunds'
+import { storeVipAddress, termText, type StoreMembership } from '@/api/mall/membership'
+import { sameCode } from '@/api/orders/orders'
+import { RefundStatus, type RefundRecord } from '@/api/orders/refunds'
 
 /** The right-hand slot of a coupon in my list, by its state; undefined for none. */
 export type CouponSlot = { kind: 'use' } | { kind: 'stamp'; image: string }

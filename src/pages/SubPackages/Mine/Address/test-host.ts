@@ -1,7 +1,7 @@
 import { usePlatform } from '@/platform'
 import { exposeToTests } from '@/platform/browser/test-surface'
 import { globalData } from '@/components/dorv/utils/globalData'
-import { ADDRESS_HAND_OVER } from './use-address'
+import { ADDRESS_HAND_OVER } from '@/components/dorv/utils/address-hand-over'
 
 /**
  * For the browser tests of the test build, until the checkout stands: the page on top offers the

@@ -1,4 +1,7 @@
 /** Store membership records: the offer, the user's membership, the member profile and the join form. */
+import { cn } from '@/components/dorv/utils/cn'
+import { rq } from '@/components/dorv/utils/rq'
+import type { PayRequest, PayResult } from '@/components/dorv/utils/payment'
 import { pageUrl, type PagePath } from '@/components/dorv/utils/page-url'
 
 export const STORE_VIP_PAGE: PagePath = '/pages/SubPackages/Mall/storeVip'
@@ -124,3 +127,28 @@ export const storeVipAddress = (type: 1 | 2, storeId: unknown) =>
 /** The two agreements of the join form, on the rich-text page. */
 export const agreementAddress = (title: string, style: 1 | 2, storeId: unknown) =>
   pageUrl('/pages/common/richText', { title, type: 4, style, storeId })
+
+// ---- The server's answers ----
+
+export const loadMembershipOffer = (storeId: unknown) =>
+  rq.getData<StoreMembershipOffer>('business/member/queryVip', { storeId })
+
+/** Whether the user holds the store's membership: read by `isMemberAnswer`. */
+export const loadHeldMembership = (storeId: unknown) =>
+  rq.getData<unknown>('collectionStore/queryStoreVip', { storeId })
+
+export const loadOwnMembership = (storeId: string) =>
+  rq.getData<StoreMembership>(`business/member/queryVipUserId?storeId=${encodeURIComponent(storeId)}`)
+
+/** The member data stored for a phone number. */
+export const loadMemberProfile = (userPhone: string) =>
+  rq.getData<MemberProfile>('business/member/queryUser', { userPhone })
+
+/** The user's memberships, a page at a time. */
+export const MY_MEMBERSHIPS_PATH = 'business/member/queryMyVip'
+
+/** Joins through the payment hand-off. */
+export const joinMembership = (
+  body: JoinRequest,
+  payment: Pick<PayRequest, 'payType' | 'storeName' | 'payMoney' | 'myMoney'>,
+): Promise<PayResult> => cn.pay({ path: 'business/member/openMemberVip', body, ...payment, launchFlag: 1 })

@@ -64,3 +64,6 @@ export function hasOriginalPrice(item: Pick<FlashSaleItem, 'priceOriginal'>): bo
   const value = item.priceOriginal
   return value !== undefined && value !== null && value !== ''
 }
+
+/** The flash sales of a tab, a page at a time, with the tab's `status`. */
+export const FLASH_SALES_PATH = 'mall/cart/selectProductSeckill'

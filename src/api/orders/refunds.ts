@@ -1,21 +1,21 @@
 /**
- * Refunds of order lines, after-sale requests and arbitration: their records, the labels of their
- * states, the refund buttons' choice, and the addresses of the pages they lead to. The refund request
- * and records pages, the refund buttons, the after-sale and arbitration pages and the account's refund
- * pages read these.
+ * Refunds of order lines: their records, the labels of their states, the refund buttons' choice, the
+ * addresses of the pages they lead to and the server's calls; and the two answer helpers that the
+ * forms of the order area share. The refund request and records pages, the refund buttons and the
+ * account's refund pages read these.
  */
 import { cn } from '@/components/dorv/utils/cn'
 import { go, Navigation } from '@/components/dorv/utils/go'
 import { rq, type ResponseEnvelope } from '@/components/dorv/utils/rq'
 import { codeOf, sameCode } from './orders'
-import type { OrderLine } from './records'
+import { ArbitrationKind } from './arbitration'
+import type { OrderLine } from '@/api/mall/products'
 import { encodeText } from '@/components/dorv/utils/strings'
 import { pageUrl, type PagePath } from '@/components/dorv/utils/page-url'
 
 type Id = number | string
 /** Compared fields come as numbers or as texts. */
 type Code = number | string
-
 export enum RefundStatus {
   Pending = 1,
   Done = 2,
@@ -124,89 +124,6 @@ export enum RefundHost {
   Detail = 2,
 }
 
-// ---- After-sale ----
-
-export enum AfterSaleStatus {
-  Pending = 0,
-  Handled = 1,
-}
-
-/** A row of the after-sale list. */
-export interface AfterSaleRecord {
-  id: Id
-  orderNumber?: string
-  status?: Code
-  createTime?: string
-  description?: string
-  imgPathArray?: string[] | null
-  /** Absent or empty until the store answers. */
-  replyContent?: string
-  [field: string]: unknown
-}
-
-export const afterSaleStatusLabel = (status: unknown) =>
-  sameCode(status, AfterSaleStatus.Handled) ? '已处理' : '待处理'
-
-/** Only a pending request may be withdrawn. */
-export const mayWithdrawAfterSale = (status: unknown) => sameCode(status, AfterSaleStatus.Pending)
-
-// ---- Arbitration ----
-
-export enum ArbitrationKind {
-  Refund = 1,
-  Deposit = 2,
-}
-
-export enum ArbitrationStatus {
-  Done = 1,
-}
-
-/** A row of the arbitration list. */
-export interface ArbitrationRecord {
-  id?: Id
-  type?: Code
-  status?: Code
-  /** Kind 1 the refund's number, kind 2 the order's. */
-  orderNumber?: string
-  orderId?: Id
-  orderIdReturn?: Id
-  resultContent?: string
-  transactionRefundMoney?: Code
-  transactionDeposit?: Code
-  createTime?: string
-  completeTime?: string
-  [field: string]: unknown
-}
-
-const isRefundKind = (kind: unknown) => sameCode(kind, ArbitrationKind.Refund)
-
-/** Any kind other than 1 takes the labels of a deposit deduction. */
-export const arbitrationKindLabel = (kind: unknown) => (isRefundKind(kind) ? '商品售后' : '租赁扣除押金')
-
-export const arbitrationKindColor = (kind: unknown) => (isRefundKind(kind) ? '#3988FF' : '#FF921A')
-
-/** The label of the number an arbitration concerns. */
-export const arbitrationNumberLabel = (kind: unknown) => (isRefundKind(kind) ? '退款单号' : '订单单号')
-
-export const arbitrationStatusLabel = (status: unknown) =>
-  sameCode(status, ArbitrationStatus.Done) ? '已完成' : '待处理'
-
-export interface ArbitrationAmount {
-  label: string
-  amount: Code
-}
-
-/** The amount line: a refund's always, a deduction's only once decided. */
-export function arbitrationAmount(record: ArbitrationRecord): ArbitrationAmount | undefined {
-  if (isRefundKind(record.type)) return { label: '退款金额', amount: record.transactionRefundMoney ?? '' }
-  if (!sameCode(record.status, ArbitrationStatus.Done)) return undefined
-  return { label: '扣除用户押金', amount: record.transactionDeposit ?? '' }
-}
-
-/** The order an arbitration row opens, on the customer's side: the refund's order for kind 1. */
-export const arbitrationOrderId = (record: ArbitrationRecord) =>
-  isRefundKind(record.type) ? record.orderIdReturn : record.orderId
-
 // ---- The server calls ----
 
 /**
@@ -262,7 +179,8 @@ export const loadRefundMoney = (lineId: Id, kind: Code, count: number) =>
     refundNumber: count,
   })
 
-export const insertRefund = (request: RefundRequest) => rq.getData('mall/order/refund/insertOrder', request)
+export const insertRefund = (request: RefundRequest) =>
+  rq.getData<unknown>('mall/order/refund/insertOrder', request)
 
 export const loadRefundLine = (lineId: Id) =>
   rq.getData<RefundLine>('mall/product/getProductInfoRefund', { id: lineId })
@@ -272,51 +190,15 @@ export const loadLineRefunds = (orderId: Id, lineId: Id) =>
 
 /** Withdraws a request: the server is sent the withdrawn state. */
 export const withdrawRefund = (id: Id) =>
-  rq.getData('mall/order/refund/cancelRefund', { id, status: RefundStatus.Withdrawn })
+  rq.getData<unknown>('mall/order/refund/cancelRefund', { id, status: RefundStatus.Withdrawn })
 
-export const removeRefund = (id: Id) => rq.getData(`mall/order/refund/remove?id=${encodeText(id)}`, '')
+export const removeRefund = (id: Id) =>
+  rq.getData<unknown>(`mall/order/refund/remove?id=${encodeText(id)}`, '')
 
-export const addAfterSale = (orderId: Id, description: string, imgPath: string) =>
-  rq.getData('mall/afterSale/add', { orderId, description, imgPath })
+// ---- Lists and records ----
 
-export const deleteAfterSale = (id: Id) => rq.getData('mall/afterSale/delete', { id })
+/** The user's refund requests, a page at a time. */
+export const REFUNDS_PATH = 'mall/order/refund/getRefundListApiPage'
 
-export const addArbitration = (orderId: Id, description: string, imgPath: string, kind: Code) =>
-  rq.getData('mallArbitration/add', { orderId, description, imgPath, type: String(kind) })
-
-// ---- Evaluation ----
-
-/** The evaluation of one order line: the line as the server answered it, with what the user gave. */
-export interface OrderComment extends OrderLine {
-  orderId: Id
-  starLevel: number
-  content: string
-  imgPath: string
-  videoPath: string
-  videoPathImage: string
-  [field: string]: unknown
-}
-
-/** Each line of the order, in its order, ready to be evaluated: five stars and nothing given yet. */
-export function orderComments(lines: unknown, orderId: Id): OrderComment[] {
-  return (Array.isArray(lines) ? (lines as OrderLine[]) : []).map((line) => ({
-    ...line,
-    orderId,
-    starLevel: 5,
-    content: '',
-    imgPath: '',
-    videoPath: '',
-    videoPathImage: '',
-  }))
-}
-
-/** 4 or 5 stars "好评", 3 "中评", fewer "差评". */
-export function ratingLabel(stars: unknown): string {
-  const value = Number(stars)
-  if (value >= 4) return '好评'
-  if (value === 3) return '中评'
-  return '差评'
-}
-
-export const addComments = (commentList: OrderComment[]) =>
-  rq.getData('mallOrderComment/add', { commentList })
+export const loadRefund = (id: unknown) =>
+  rq.getData<RefundRecord>('mall/order/refund/getRefundByIdApi', { id })

@@ -1,10 +1,12 @@
 import { ref, type Ref } from 'vue'
 import { cn } from '@/components/dorv/utils/cn'
 import { go } from '@/components/dorv/utils/go'
-import { answerOrNone, rq } from '@/components/dorv/utils/rq'
+import { answerOrNone } from '@/components/dorv/utils/rq'
 import { SkuConfirmType, type SkuSelection } from '@/components/dorv/components/layer/sku/types'
 import { openChatRoom } from '@/api/chat/chat'
-import { CART_PAGE, cartCount, checkoutAddress, type ProductDetail } from './goods'
+import { CART_PAGE, cartCount, checkoutAddress, loadProduct, type ProductDetail } from '@/api/mall/goods'
+import { addToCart, loadCartCount } from '@/api/mall/cart'
+import { addFavourite, removeFavourites } from '@/api/mall/favourites'
 
 export interface BuyOptions {
   /** The product as the page holds it (the SKU sheet's marked copy included). */
@@ -17,10 +19,9 @@ export interface BuyOptions {
   refusal?: () => string | undefined
 }
 
-/** The product of "mall/product/getInfoById", or undefined unless the answer is 200 with data. */
 /** The product; null when the server answers 200 without one, undefined after a failure. */
 export async function fetchProduct(id: unknown): Promise<ProductDetail | null | undefined> {
-  const answer = await answerOrNone(rq.getData<ProductDetail>('mall/product/getInfoById', { id }))
+  const answer = await answerOrNone(loadProduct(id))
   if (answer?.code !== 200) return undefined
   return answer.data && typeof answer.data === 'object' ? answer.data : null
 }
@@ -40,7 +41,7 @@ export function useBuy(options: BuyOptions) {
   let collecting = false
 
   async function getCartNum(): Promise<void> {
-    const answer = await answerOrNone(rq.getData('mall/cart/getCartNum', {}))
+    const answer = await answerOrNone(loadCartCount())
     // The badge takes the count whatever the answer's code; a count that is not a number is none.
     if (answer) cartNum.value = cartCount(answer.data)
   }
@@ -65,7 +66,7 @@ export function useBuy(options: BuyOptions) {
     adding = true
     try {
       const answer = await answerOrNone(
-        rq.getData('mall/cart/updateCartProduct', {
+        addToCart({
           productId: product.value.id,
           productSku: selection.choose_sku,
           buyNumber: selection.buy_number,
@@ -87,9 +88,7 @@ export function useBuy(options: BuyOptions) {
     try {
       const id = product.value.id
       const answer = await answerOrNone(
-        Number(product.value.isCollection) === 1
-          ? rq.getData('appletMyCollection/deleteBatch', { ids: [id] })
-          : rq.getData('appletMyCollection/add', { productId: id }),
+        Number(product.value.isCollection) === 1 ? removeFavourites([id]) : addFavourite(id),
       )
       if (answer?.code !== 200) return
       cn.toast('操作成功')

@@ -1,7 +1,10 @@
 /** The records of ordering and the rules of the checkout that do not need a page. */
 import { ProductKind, type UserAddress, type UserCoupon } from '@/components/dorv/utils/records'
 import type { PickupPoint } from '@/components/dorv/components/layer/choose-store/types'
-import type { OrderLine } from './records'
+import type { OrderLine } from './products'
+import { cn } from '@/components/dorv/utils/cn'
+import { rq } from '@/components/dorv/utils/rq'
+import type { PayRequest, PayResult } from '@/components/dorv/utils/payment'
 import { pageUrl, type PagePath } from '@/components/dorv/utils/page-url'
 
 export type { PickupPoint }
@@ -251,3 +254,17 @@ export const SERVICE_AGREEMENT_ADDRESS = pageUrl(RICH_TEXT_PAGE, {
 export function sameCouponId(a: unknown, b: unknown): boolean {
   return !isEmpty(a) && !isEmpty(b) && String(a) === String(b)
 }
+
+// ---- The server's answers ----
+
+export const loadOrderReadyData = (body: ReturnType<typeof pricingBody>) =>
+  rq.getData<OrderReadyData>('mall/order/getOrderReadyData', body)
+
+export const loadPickupPoints = (storeId: string) =>
+  rq.getMethodData<PickupPoint[]>(`business/store/point/listPoint/${encodeURIComponent(storeId)}`)
+
+/** Places the order through the payment hand-off. */
+export const placeOrder = (
+  body: ReturnType<typeof orderBody>,
+  payment: Pick<PayRequest, 'payType' | 'storeName' | 'payMoney' | 'myMoney' | 'productType'>,
+): Promise<PayResult> => cn.pay({ path: 'mall/order/insertOrder', body, ...payment, recordId: 1 })

@@ -1,5 +1,5 @@
 import { usePlatform } from '@/platform'
-import { globalData } from '@/components/dorv/utils/globalData'
+import { globalData } from './globalData'
 
 /**
  * The member a page offers (`exposeToStack`) to take an address chosen above it: the app's checkout

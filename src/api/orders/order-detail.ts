@@ -12,8 +12,8 @@ import {
   type LeaseCheckRecord,
   type LeasePaymentRecord,
   type Order,
-} from '@/pages/mall/orders'
-import type { MyOrderBtnProps } from '@/pages/mall/components/use-my-order-btn'
+} from './orders'
+import type { MyOrderBtnProps } from './detail-actions'
 
 export interface Row {
   label: string

@@ -3,6 +3,8 @@ import { TOO_FEW } from '@/components/dorv/components/text/stepper/use-stepper'
 import type { StepperChange } from '@/components/dorv/components/text/stepper/types'
 import { ProductKind } from '@/components/dorv/utils/records'
 import { amountInCents, BuyType, CHECKOUT_PAGE } from './checkout'
+import { rq } from '@/components/dorv/utils/rq'
+import type { SkuSelection } from '@/components/dorv/components/layer/sku/types'
 import { pageUrl, type PagePath } from '@/components/dorv/utils/page-url'
 
 export const MALL_TAB: PagePath = '/pages/Home/mall'
@@ -150,3 +152,33 @@ export function countChange(change: StepperChange): CountDecision {
 export function invalidCount(groups: CartStoreGroup[]): number {
   return groups.reduce((sum, group) => sum + linesOf(group).length, 0)
 }
+
+// ---- The server's answers ----
+
+/** The badge's count: whatever the server sends, read by `cartCount`. */
+export const loadCartCount = () => rq.getData<unknown>('mall/cart/getCartNum', {})
+
+export interface CartAddition {
+  productId: unknown
+  productSku: SkuSelection['choose_sku']
+  buyNumber: SkuSelection['buy_number']
+}
+
+export const addToCart = (addition: CartAddition) =>
+  rq.getData<unknown>('mall/cart/updateCartProduct', addition)
+
+export const loadCart = () => rq.getMethodData<CartData>('mall/cart/getCartData')
+
+/** One line's mark, or with no `id` every line's. */
+export const selectCartLines = (body: { id?: unknown; isSelect: 0 | 1 }) =>
+  rq.getData<unknown>('mall/cart/updateProductSelected', body)
+
+export const selectCartStore = (storeId: unknown, isSelect: 0 | 1) =>
+  rq.getData<unknown>('mall/cart/updateStoreSelected', { storeId, isSelect })
+
+/** Sends the count change `countChange` decided on. */
+export const sendCountChange = (request: CountRequest) => rq.getData<unknown>(request.path, request.body)
+
+export const deleteInvalidLines = () => rq.deleteMethodData<unknown>('mall/cart/deleteInvalid')
+
+export const deleteSelectedLines = () => rq.deleteMethodData<unknown>('mall/cart/deleteSelected')

@@ -1,12 +1,13 @@
-import { reactive } from 'vue'
-import { PRODUCT_KIND_FILTER } from '@/components/dorv/utils/records'
-import { ORDER_STATUS_FILTER, OrderStatus } from '@/pages/mall/orders'
+import { ORDER_STATUS_FILTER, OrderStatus } from '@/api/orders/orders'
 
 /** The status picker of the store's list: the order lists' entries but statuses 1, 10 and 11. */
 const NO_STORE_ENTRY: number[] = [OrderStatus.Unpaid, OrderStatus.Refunded, OrderStatus.Cancelled]
 export const STORE_ORDER_STATUS_FILTER = ORDER_STATUS_FILTER.filter(
   (entry) => !NO_STORE_ENTRY.includes(entry.value),
 )
+
+/** The store's orders, a page at a time, with a `StoreOrderFilter` body. */
+export const STORE_ORDERS_PATH = 'mall/order/getStoreOrderApiList'
 
 /** The query `status` that stands for the orders due for renewal; no status of an order. */
 export const RENEWAL_QUERY = '11'
@@ -42,7 +43,7 @@ export interface StoreOrderFilterState {
   listPost: StoreOrderFilter
 }
 
-const initial = (): StoreOrderFilterState => ({
+export const initialFilterState = (): StoreOrderFilterState => ({
   orderStatusIndex: '',
   typeIndex: '',
   keyword: '',
@@ -56,7 +57,7 @@ const initial = (): StoreOrderFilterState => ({
  * entry that entry, anything else (absent, "全部"'s 0, an unknown value) no filter.
  */
 export function filterOfQuery(status: string | undefined): StoreOrderFilterState {
-  const state = initial()
+  const state = initialFilterState()
   const text = (status ?? '').trim()
   if (text === RENEWAL_QUERY) {
     state.isRenew = true
@@ -69,45 +70,4 @@ export function filterOfQuery(status: string | undefined): StoreOrderFilterState
     state.listPost.status = STORE_ORDER_STATUS_FILTER[index].value
   }
   return state
-}
-
-/** The filter bar's changes; each leaves the reload to the caller. */
-export function useStoreOrderFilter() {
-  const state = reactive<StoreOrderFilterState>(initial())
-
-  /** The page's query, read on load. */
-  function readQuery(status: string | undefined): void {
-    Object.assign(state, filterOfQuery(status))
-  }
-
-  function chooseStatus(index: number): void {
-    const entry = STORE_ORDER_STATUS_FILTER[index]
-    state.orderStatusIndex = index > 0 && entry ? index : ''
-    state.listPost.status = index > 0 && entry ? entry.value : null
-  }
-  function chooseType(index: number): void {
-    const entry = PRODUCT_KIND_FILTER[index]
-    state.typeIndex = index > 0 && entry ? index : ''
-    state.listPost.productType = index > 0 && entry ? entry.value : null
-  }
-  /** The search icon: the typed text as it stands, or null when the input is empty. */
-  function search(): void {
-    state.listPost.keyword = state.keyword === '' ? null : state.keyword
-  }
-  function chooseRange(start: string, end: string): void {
-    state.daterange = [start, end]
-    state.listPost.payTimeStartDate = start
-    state.listPost.payTimeEndDate = end
-  }
-  function toggleRenew(): void {
-    state.isRenew = !state.isRenew
-    state.listPost.renewalIs = state.isRenew ? 1 : null
-  }
-  function reset(): void {
-    Object.assign(state, initial())
-  }
-  /** The body of a load, as it stands when the load is sent. */
-  const body = (): StoreOrderFilter => ({ ...state.listPost })
-
-  return { state, readQuery, chooseStatus, chooseType, search, chooseRange, toggleRenew, reset, body }
 }

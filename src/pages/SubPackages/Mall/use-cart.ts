@@ -2,19 +2,24 @@ import { reactive } from 'vue'
 import { cn } from '@/components/dorv/utils/cn'
 import { messageText } from '@/components/dorv/utils/strings'
 import { go } from '@/components/dorv/utils/go'
-import { answerOrNone, rq } from '@/components/dorv/utils/rq'
+import { answerOrNone, type ResponseEnvelope } from '@/components/dorv/utils/rq'
 import type { StepperChange } from '@/components/dorv/components/text/stepper/types'
 import { oneAtATime } from '@/pages/SubPackages/components/one-at-a-time'
 import {
   cartTotals,
   countChange,
+  deleteInvalidLines,
+  deleteSelectedLines,
   groupsOf,
   linesOf,
+  loadCart,
+  selectCartLines,
+  selectCartStore,
+  sendCountChange,
   settleDecision,
   toggled,
-  type CartData,
   type CartStoreGroup,
-} from './cart'
+} from '@/api/mall/cart'
 
 export interface CartState {
   edit: boolean
@@ -52,7 +57,7 @@ export function useCart() {
 
   async function listCartProduct(): Promise<void> {
     const ticket = ++asked
-    const answer = await answerOrNone(rq.getMethodData<CartData>('mall/cart/getCartData'))
+    const answer = await answerOrNone(loadCart())
     if (ticket !== asked) return
     state.failed = answer?.code !== 200
     if (answer?.code !== 200) return
@@ -62,28 +67,24 @@ export function useCart() {
   }
 
   /** A selection change reloads once the server has taken it. */
-  async function select(body: Record<string, unknown>, path = 'mall/cart/updateProductSelected') {
-    const answer = await answerOrNone(rq.getData(path, body))
+  async function select(call: Promise<ResponseEnvelope<unknown>>) {
+    const answer = await answerOrNone(call)
     if (answer?.code === 200) void listCartProduct()
   }
 
   function choose(event: { index: number; storeIndex: number }): void {
     const group = state.effectiveProductList[event.storeIndex]
     const line = group ? linesOf(group)[event.index] : undefined
-    if (line) void select({ id: line.id, isSelect: toggled(line.isSelect) })
+    if (line) void select(selectCartLines({ id: line.id, isSelect: toggled(line.isSelect) }))
   }
 
   function chooseStore(event: { index: number }): void {
     const group = state.effectiveProductList[event.index]
-    if (group)
-      void select(
-        { storeId: group.storeId, isSelect: toggled(group.isSelect) },
-        'mall/cart/updateStoreSelected',
-      )
+    if (group) void select(selectCartStore(group.storeId, toggled(group.isSelect)))
   }
 
   function chooseAll(): void {
-    void select({ isSelect: state.isAllChoose ? 0 : 1 })
+    void select(selectCartLines({ isSelect: state.isAllChoose ? 0 : 1 }))
   }
 
   /** Every answer of a count change reloads, so a refused one shows the server's count again. */
@@ -91,15 +92,14 @@ export function useCart() {
     const decision = countChange(event)
     if (decision.toast) cn.toast(decision.toast)
     if (!decision.request) return
-    const { path, body } = decision.request
-    const answer = await answerOrNone(rq.getData(path, body))
+    const answer = await answerOrNone(sendCountChange(decision.request))
     if (answer) void listCartProduct()
   }
 
   async function clear(): Promise<void> {
     const result = await cn.confirm('确定清空失效宝贝吗')
     if (!result.confirm) return
-    const answer = await answerOrNone(rq.deleteMethodData('mall/cart/deleteInvalid'))
+    const answer = await answerOrNone(deleteInvalidLines())
     if (answer?.code !== 200) return
     cn.toast(messageText(answer.msg))
     state.invalidProductList = []
@@ -114,7 +114,7 @@ export function useCart() {
     if (state.edit) {
       const result = await cn.confirm('您确定要删除吗')
       if (!result.confirm) return
-      const answer = await rq.deleteMethodData('mall/cart/deleteSelected')
+      const answer = await deleteSelectedLines()
       if (answer.code === 200) void listCartProduct()
       return
     }

@@ -1,6 +1,7 @@
 /** Records of the mall pages and the helpers that turn them into what the cards show. */
 import { ProductKind, productKindLabel } from '@/components/dorv/utils/records'
 import type { MediaItem } from '@/components/dorv/components/image/images/types'
+import { rq } from '@/components/dorv/utils/rq'
 import { pageUrl, type PagePath } from '@/components/dorv/utils/page-url'
 
 export const GOODS_DETAIL_PAGE: PagePath = '/pages/SubPackages/Mall/goodsDetail'
@@ -232,111 +233,17 @@ export function categoryListAddress(typeName: unknown, category: MallCategory): 
   })
 }
 
-// ---- Store page ----
+// ---- The server's answers ----
 
-/** The `data` of "collectionStore/storeDetail". */
-export interface StoreDetail {
-  name?: string
-  score?: number | string
-  businessTime?: string
-  province?: string
-  city?: string
-  area?: string
-  address?: string
-  lat?: number | string
-  lng?: number | string
-  linktel?: string
-  /** Picture URLs joined by ",". */
-  photoImg?: string
-  [field: string]: unknown
-}
+/** The goods list, a page at a time, with a `GoodsSearchQuery` body. */
+export const GOODS_SEARCH_PATH = 'mall/cart/selectSearchMall'
 
-export enum RedPacketStatus {
-  Open = 1,
-  SoldOut = 2,
-}
+export const loadSecondaryCategories = (id: unknown) =>
+  rq.getData<MallCategory[]>('mall/cart/selectMallAllSecondary', { id })
 
-/** The `data` of "collectionStore/discount". */
-export interface StoreDiscount {
-  isHasReadPackage?: number | string
-  redPackageStatus?: RedPacketStatus | number | string
-  redPackageNumber?: number | string
-  redPackageId?: number | string
-  isHasCoupon?: number | string
-}
+export const loadAllCategories = () => rq.getData<CategorySection[]>('mall/cart/selectMallAllCategories', {})
 
-export interface StoreCategory {
-  id: number | string
-  name: string
-}
+/** The search page's history and hot words: the first entry holds both. */
+export const loadSearchKeywords = () => rq.getData<SearchKeywords[]>('mall/cart/selectProductHot', {})
 
-export enum StoreCouponScope {
-  Store = 1,
-  Platform = 2,
-}
-
-export const STORE_COUPON_SCOPES: readonly { scope: StoreCouponScope; label: string }[] = [
-  { scope: StoreCouponScope.Store, label: '店铺优惠券' },
-  { scope: StoreCouponScope.Platform, label: '平台通用券' },
-]
-
-export enum StoreCouponStatus {
-  Open = 1,
-  Received = 2,
-}
-
-/** One coupon a store offers. */
-export interface StoreCoupon {
-  id: number | string
-  price: number | string
-  limitPrice?: number | string
-  name: string
-  storeName?: string
-  validityType?: number | string
-  validityText?: string
-  validityDay?: number | string
-  status?: StoreCouponStatus | number | string
-}
-
-export interface StatusButton {
-  text: string
-  look: 'open' | 'done' | 'grey'
-  /** A tap acts. */
-  active: boolean
-}
-
-export function redPacketButton(status: unknown): StatusButton {
-  const value = Number(status)
-  if (value === RedPacketStatus.Open) return { text: '抢红包', look: 'open', active: true }
-  if (value === RedPacketStatus.SoldOut) return { text: '已抢光', look: 'grey', active: false }
-  return { text: '已抢', look: 'done', active: false }
-}
-
-export function storeCouponButton(status: unknown): StatusButton {
-  const value = Number(status)
-  if (value === StoreCouponStatus.Open) return { text: '领取', look: 'open', active: true }
-  if (value === StoreCouponStatus.Received) return { text: '已领取', look: 'done', active: false }
-  return { text: '已抢光', look: 'grey', active: false }
-}
-
-export function storeCouponValidity(coupon: StoreCoupon): string {
-  return Number(coupon.validityType) === 1
-    ? (coupon.validityText ?? '')
-    : `领取后${coupon.validityDay ?? ''}天有效`
-}
-
-/** "满…元可用", or the empty text when the coupon has no threshold. */
-export function storeCouponThreshold(coupon: StoreCoupon): string {
-  const limit = coupon.limitPrice
-  if (limit === undefined || limit === null || limit === '' || Number(limit) === 0) return ''
-  return `满${limit}元可用`
-}
-
-export function storePhotos(photoImg: unknown): MediaItem[] {
-  if (typeof photoImg !== 'string' || photoImg === '') return []
-  return photoImg.split(',').map((url) => ({ type: 1, image_url: url }))
-}
-
-export function storeAddress(store: StoreDetail): string {
-  return `${store.province ?? ''}${store.city ?? ''}${store.area ?? ''}${store.address ?? ''}`
-}
+export const clearSearchHistory = () => rq.getData<unknown>('mall/cart/delectProductHot', {})

@@ -8,8 +8,8 @@ import { ProductKind } from '@/components/dorv/utils/records'
 import { rq } from '@/components/dorv/utils/rq'
 import type { PayResult } from '@/components/dorv/utils/payment'
 import { openChatRoom } from '@/api/chat/chat'
-import { DeliveryMode } from './checkout'
-import type { OrderLine } from './records'
+import { DeliveryMode } from '@/api/mall/checkout'
+import type { OrderLine } from '@/api/mall/products'
 import { encodeText } from '@/components/dorv/utils/strings'
 import { pageUrl, type PagePath } from '@/components/dorv/utils/page-url'
 
@@ -289,44 +289,44 @@ export function loadStoreOrder(id: Id) {
 }
 
 export function cancelOrder(id: Id) {
-  return rq.getData(`mall/order/cancelOrder?id=${encodeText(id)}`, {})
+  return rq.getData<unknown>(`mall/order/cancelOrder?id=${encodeText(id)}`, {})
 }
 
 export function refundOrder(id: Id) {
-  return rq.getData(`mall/order/refund/insertOrderAll/${encodeText(id)}`, {})
+  return rq.getData<unknown>(`mall/order/refund/insertOrderAll/${encodeText(id)}`, {})
 }
 
 export function confirmOrder(id: Id) {
-  return rq.getData(`mall/order/confirmOrder?id=${encodeText(id)}`, {})
+  return rq.getData<unknown>(`mall/order/confirmOrder?id=${encodeText(id)}`, {})
 }
 
 export function returnOrder(id: Id) {
-  return rq.getData(`mall/order/returnOrder?id=${encodeText(id)}`, {})
+  return rq.getData<unknown>(`mall/order/returnOrder?id=${encodeText(id)}`, {})
 }
 
 export function deleteOrder(id: Id) {
-  return rq.getData(`mall/order/deleteOrder?id=${encodeText(id)}`, {})
+  return rq.getData<unknown>(`mall/order/deleteOrder?id=${encodeText(id)}`, {})
 }
 
 export function shipOrderGoods(id: Id) {
-  return rq.getData(`mall/order/sendOrderGoodsProduct?orderId=${encodeText(id)}`, {})
+  return rq.getData<unknown>(`mall/order/sendOrderGoodsProduct?orderId=${encodeText(id)}`, {})
 }
 
 /** Starts a service; the order card ships goods through it too. */
 export function startOrderService(id: Id) {
-  return rq.getData(`mall/order/startOrderService?id=${encodeText(id)}`, {})
+  return rq.getData<unknown>(`mall/order/startOrderService?id=${encodeText(id)}`, {})
 }
 
 export function writeOffOrder(id: Id) {
-  return rq.getData(`mall/order/cancelOrderCode?id=${encodeText(id)}`, {})
+  return rq.getData<unknown>(`mall/order/cancelOrderCode?id=${encodeText(id)}`, {})
 }
 
 export function agreeDeductionDeposit(id: Id) {
-  return rq.getData(`mall/order/agreeDeductionDeposit?id=${encodeText(id)}`, {})
+  return rq.getData<unknown>(`mall/order/agreeDeductionDeposit?id=${encodeText(id)}`, {})
 }
 
 export function printOrder(id: Id) {
-  return rq.getData('mall/order/print', { id })
+  return rq.getData<unknown>('mall/order/print', { id })
 }
 
 /** The payment-method sheet's choice: "1", "2" or "3". */
@@ -401,3 +401,8 @@ export function openOrderChat(order: Order, side: unknown): Promise<boolean> {
   const chat = orderChatValues(order, side)
   return openChatRoom(chat.toUserId, chat.uid, chat.rid, chat.serviceIs)
 }
+
+// ---- Lists ----
+
+/** The customer's orders, a page at a time, with the list's filter as the body. */
+export const MY_ORDERS_PATH = 'mall/order/getList'

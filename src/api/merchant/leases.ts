@@ -1,7 +1,7 @@
 import { readDay } from '@/platform/picker'
 import { cn } from '@/components/dorv/utils/cn'
 import { rq } from '@/components/dorv/utils/rq'
-import { LeasePayKind, leasePayKindLabel } from '@/pages/mall/orders'
+import { LeasePayKind, leasePayKindLabel } from '@/api/orders/orders'
 
 /** The lease pay kinds as the lease pages' pickers list them. */
 export const LEASE_PAY_KINDS: readonly { value: LeasePayKind; label: string }[] = [
@@ -109,13 +109,13 @@ export function checkProblem(form: CheckForm): string {
 // ---- The store's lease operations ----
 
 export function leaseDelivery(body: LeaseDeliveryBody) {
-  return rq.getData('business/mall/order/leaseDelivery', body)
+  return rq.getData<unknown>('business/mall/order/leaseDelivery', body)
 }
 
 export function leaseReRent(body: ReRentBody) {
-  return rq.getData('business/mall/order/leaseReRent', body)
+  return rq.getData<unknown>('business/mall/order/leaseReRent', body)
 }
 
 export function checkOrder(body: CheckForm) {
-  return rq.getData('business/mall/order/checkOrder', body)
+  return rq.getData<unknown>('business/mall/order/checkOrder', body)
 }

@@ -4,8 +4,9 @@ import type { ProductGuarantee } from '@/components/dorv/components/layer/attach
 import { ProductKind } from '@/components/dorv/utils/records'
 import { readDate } from '@/components/dorv/utils/dates'
 import { amountText } from '@/components/dorv/utils/strings'
-import type { ProductComment } from './records'
 import { CHECKOUT_PAGE } from './checkout'
+import { rq, type PagingState } from '@/components/dorv/utils/rq'
+import type { ProductComment, ProductListItem } from './products'
 import { pageUrl, type PagePath } from '@/components/dorv/utils/page-url'
 
 export type { ProductGuarantee }
@@ -208,3 +209,22 @@ export const COMMENT_FILTERS: readonly {
 export function chipText(word: string, count: unknown): string {
   return `${word} ${text(count)}`
 }
+
+// ---- The server's answers ----
+
+/** The product of the goods detail and its evaluations page. */
+export const loadProduct = (id: unknown) => rq.getData<ProductDetail>('mall/product/getInfoById', { id })
+
+/** One page of the goods the product's store recommends; the rows stay with the caller. */
+export const loadRecommendations = (id: unknown, that: PagingState<ProductListItem>, firstPage: number) =>
+  rq.getList2<ProductListItem>(
+    'mall/product/getProductByInnerStoreId',
+    { id },
+    { that, first_page: firstPage },
+  )
+
+/** The evaluations list: a product's (with `productId` and `starLevel`) or, with an empty body, the user's own. */
+export const COMMENTS_PATH = 'mallOrderComment/list'
+
+export const loadCommentCounts = (productId: unknown) =>
+  rq.getData<CommentCounts>('mallOrderComment/getNum', { productId })

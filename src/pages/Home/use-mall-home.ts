@@ -1,13 +1,19 @@
 import { usePlatform } from '@/platform'
 import { reactive, ref } from 'vue'
-import { answerOrNone, rq } from '@/components/dorv/utils/rq'
+import { answerOrNone, type ResponseEnvelope } from '@/components/dorv/utils/rq'
 import { usePagedList } from '@/components/dorv/utils/paged-list'
 import { storedPosition, storedRegion } from '@/components/dorv/utils/region'
-import type { FlashSaleItem } from './flash-sale'
+import type { FlashSaleItem } from '@/api/mall/flash-sale'
 import {
   ALL_TYPES,
   initialStoreQuery,
   listOf,
+  loadHomeCategories,
+  loadHomeFlashSales,
+  loadMallAdvert,
+  loadStoreLabels,
+  loadStoreTypes,
+  NEAR_STORES_PATH,
   toggleLabel,
   type HomeCategory,
   type MallAdvert,
@@ -16,7 +22,7 @@ import {
   type StoreLabel,
   type StoreSort,
   type StoreType,
-} from './mall-home'
+} from '@/api/mall/home'
 
 /** How long the first show's sections wait for the slowest of their answers before they show. */
 export const FIRST_WAVE_WAIT = 1000
@@ -34,13 +40,10 @@ export function useMallHome() {
   const labelList = ref<StoreLabel[]>([])
   const active = ref(0)
   const params = reactive<NearStoreQuery>(initialStoreQuery())
-  const { paging: stores, load: loadStoresPage } = usePagedList<NearStore>(
-    'collectionHome/nearStore',
-    () => ({
-      ...params,
-      labelId: [...params.labelId],
-    }),
-  )
+  const { paging: stores, load: loadStoresPage } = usePagedList<NearStore>(NEAR_STORES_PATH, () => ({
+    ...params,
+    labelId: [...params.labelId],
+  }))
   const drawer = ref(false)
   /**
    * The first show's sections appear together once their answers are in (or after `FIRST_WAVE_WAIT`
@@ -51,10 +54,14 @@ export function useMallHome() {
 
   /** Each section takes the answer of its latest request only (an earlier show's answers drop). */
   const asked: Record<string, number> = {}
-  async function fill<T>(path: string, body: unknown, apply: (data: T | undefined) => void) {
-    const ticket = (asked[path] = (asked[path] ?? 0) + 1)
-    const answer = await answerOrNone(rq.getData<T>(path, body))
-    if (answer && asked[path] === ticket) apply(answer.data)
+  async function fill<T>(
+    section: string,
+    call: () => Promise<ResponseEnvelope<T>>,
+    apply: (data: T | undefined) => void,
+  ) {
+    const ticket = (asked[section] = (asked[section] ?? 0) + 1)
+    const answer = await answerOrNone(call())
+    if (answer && asked[section] === ticket) apply(answer.data)
   }
 
   /** Page 1 restarts over a load under way and drops that load's answer. */
@@ -74,25 +81,21 @@ export function useMallHome() {
     params.regionId = storedRegion()?.regionId ?? ''
     const region = { regionId: params.regionId }
     const answers = [
-      fill<HomeCategory[]>(
-        'collectionHome/category',
-        undefined,
-        (data) => (categoryList.value = listOf(data)),
-      ),
+      fill('category', loadHomeCategories, (data) => (categoryList.value = listOf(data))),
       loadStores(true),
-      fill<MallAdvert>('collectionHome/advertise', region, (data) => (advertise.value = data ?? {})),
-      fill<FlashSaleItem[]>(
-        'collectionHome/secKillProduct',
-        region,
+      fill(
+        'advertise',
+        () => loadMallAdvert(region.regionId),
+        (data) => (advertise.value = data ?? {}),
+      ),
+      fill(
+        'flashSales',
+        () => loadHomeFlashSales(region.regionId),
         (data) => (groupList.value = listOf(data)),
       ),
-      fill<StoreType[]>(
-        'collectionHome/type',
-        {},
-        (data) => (cateList.value = [ALL_TYPES, ...listOf<StoreType>(data)]),
-      ),
+      fill('types', loadStoreTypes, (data) => (cateList.value = [ALL_TYPES, ...listOf<StoreType>(data)])),
     ]
-    void fill<StoreLabel[]>('collectionHome/label', {}, (data) => (labelList.value = listOf(data)))
+    void fill('labels', loadStoreLabels, (data) => (labelList.value = listOf(data)))
     if (firstWaveAsked) return
     firstWaveAsked = true
     const latest = new Promise((resolve) => setTimeout(resolve, FIRST_WAVE_WAIT))

@@ -1,5 +1,7 @@
 /** The mall tab's records: recommended categories, adverts, the stores near the community. */
-import type { MallCategory } from './records'
+import type { MallCategory } from './products'
+import { rq } from '@/components/dorv/utils/rq'
+import type { FlashSaleItem } from './flash-sale'
 import type { PagePath } from '@/components/dorv/utils/page-url'
 
 export const SEARCH_PAGE: PagePath = '/pages/SubPackages/Mall/search'
@@ -112,3 +114,20 @@ export const isChosenLabel = (chosen: (number | string)[], id: unknown) =>
 
 /** The answered list, or an empty one for anything else. */
 export const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : [])
+
+// ---- The server's answers ----
+
+/** The stores near the community, a page at a time, with a `NearStoreQuery` body. */
+export const NEAR_STORES_PATH = 'collectionHome/nearStore'
+
+export const loadHomeCategories = () => rq.getData<HomeCategory[]>('collectionHome/category')
+
+export const loadMallAdvert = (regionId: unknown) =>
+  rq.getData<MallAdvert>('collectionHome/advertise', { regionId })
+
+export const loadHomeFlashSales = (regionId: unknown) =>
+  rq.getData<FlashSaleItem[]>('collectionHome/secKillProduct', { regionId })
+
+export const loadStoreTypes = () => rq.getData<StoreType[]>('collectionHome/type', {})
+
+export const loadStoreLabels = () => rq.getData<StoreLabel[]>('collectionHome/label', {})

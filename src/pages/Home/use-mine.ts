@@ -5,7 +5,7 @@ import { go } from '@/components/dorv/utils/go'
 import { passMerchantCheck, settleMerchantCheck } from '@/components/dorv/utils/merchant'
 import { answerOrNone } from '@/components/dorv/utils/rq'
 import { PermissionKind } from '@/components/dorv/utils/device'
-import { useLock } from '@/pages/SubPackages/components/one-at-a-time'
+import { useLock } from '@/components/dorv/utils/one-at-a-time'
 import {
   checkMerchant,
   checkWriteOff,

@@ -4,7 +4,7 @@ import { messageText } from '@/components/dorv/utils/strings'
 import { go } from '@/components/dorv/utils/go'
 import { answerOrNone, type ResponseEnvelope } from '@/components/dorv/utils/rq'
 import type { StepperChange } from '@/components/dorv/components/text/stepper/types'
-import { oneAtATime } from '@/pages/SubPackages/components/one-at-a-time'
+import { oneAtATime } from '@/components/dorv/utils/one-at-a-time'
 import {
   cartTotals,
   countChange,

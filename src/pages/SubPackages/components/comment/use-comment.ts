@@ -2,7 +2,7 @@ import { reactive, ref } from 'vue'
 import { cn } from '@/components/dorv/utils/cn'
 import { answerOrNone } from '@/components/dorv/utils/rq'
 import { arrayGroup } from '@/components/dorv/utils/strings'
-import { oneAtATime } from '../one-at-a-time'
+import { oneAtATime } from '@/components/dorv/utils/one-at-a-time'
 import {
   fetchComments,
   postComment,

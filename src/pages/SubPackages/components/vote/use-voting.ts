@@ -2,7 +2,7 @@ import { reactive, ref } from 'vue'
 import { cn } from '@/components/dorv/utils/cn'
 import { messageText } from '@/components/dorv/utils/strings'
 import { castVote, confirmVote } from '@/api/community/votes'
-import { oneAtATime } from '../one-at-a-time'
+import { oneAtATime } from '@/components/dorv/utils/one-at-a-time'
 import { useChosenHouse } from '../use-house-chooser'
 
 /** What "投票" needs of an option. */

@@ -5,7 +5,6 @@ import './styles.css'
 import 'virtual:kp-icons.css'
 import App from './App.vue'
 import { globalData } from './components/dorv/utils/globalData'
-import { preloadLazy } from './components/dorv/utils/lazy'
 import { installPlatform } from './platform'
 import { createBrowserPlatform } from './platform/browser'
 import { afterFirstPage } from './platform/browser/idle'
@@ -31,7 +30,16 @@ const start = () => {
   app.mount('#app')
   void platform.app.launch()
   // The services the first page left out load once it is up, long before a page can use them.
-  afterFirstPage(() => void pagesReady().then(preloadLazy, preloadLazy))
+  afterFirstPage(
+    () =>
+      void pagesReady()
+        .catch(() => undefined)
+        .then(() => import('./services'))
+        .then(
+          ({ preloadLazy }) => preloadLazy(),
+          () => undefined,
+        ),
+  )
 }
 if (__TEST_SURFACE__) {
   exposeToTests('go', go)

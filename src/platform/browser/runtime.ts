@@ -16,6 +16,7 @@ import type {
   RouteTarget,
 } from '../runtime/types'
 import type { PlatformFailure } from '../types'
+import { loadFrameParts } from './view/frame-parts'
 
 /** One live page: its route, query, component and hooks, and what its frame shows. */
 export interface PageEntry {
@@ -151,7 +152,11 @@ export function createBrowserRuntime(options: RuntimeOptions = {}): BrowserRunti
   }
 
   async function createEntry(route: PageRoute, query: Query, fullPath: string): Promise<PageEntry> {
-    const loaded = await loadPage(route.path)
+    // Every page but the entry page shows with its frame's parts (title bar, tab bar) there.
+    const [loaded] = await Promise.all([
+      loadPage(route.path),
+      route.path === ENTRY_PAGE ? undefined : loadFrameParts().catch(report),
+    ])
     const component = loaded ? markRaw(loaded) : undefined
     const hooks = createPageHooks()
     let mounted!: () => void

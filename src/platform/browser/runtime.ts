@@ -444,8 +444,10 @@ export function createBrowserRuntime(options: RuntimeOptions = {}): BrowserRunti
     if (!screen) return
     screen.remove()
     performance.mark('first-page')
-    // The table of the other pages' files comes next, so that a first push waits for its own page only.
+    // The table of the other pages' files and the frame's other parts come next, so that a first push
+    // waits for its own page only.
     pageFiles().catch(() => undefined)
+    loadFrameParts().catch(() => undefined)
   }
 
   function exit(): void {

@@ -5,10 +5,9 @@ import './styles.css'
 import 'virtual:kp-icons.css'
 import App from './App.vue'
 import { globalData } from './components/dorv/utils/globalData'
-import { preloadLazy } from './components/dorv/utils/lazy'
 import { installPlatform } from './platform'
 import { createBrowserPlatform } from './platform/browser'
-import { afterFirstPage } from './platform/browser/idle'
+import { afterFirstPage, onFirstPage } from './platform/browser/idle'
 import { RUNTIME } from './platform/browser/view/keys'
 import { exposeToTests, whenSurfaceReady } from './platform/browser/test-surface'
 import { installRouter } from './router'
@@ -30,8 +29,16 @@ app.provide(RUNTIME, platform.runtime)
 const start = () => {
   app.mount('#app')
   void platform.app.launch()
-  // The services the first page left out load once it is up, long before a page can use them.
-  afterFirstPage(() => void pagesReady().then(preloadLazy, preloadLazy))
+  // The shared services the first page left out load as soon as it shows, so that the next page
+  // waits for its own file only; the modules behind them once the first page has settled.
+  onFirstPage(() => void pagesReady().catch(() => undefined))
+  afterFirstPage(
+    () =>
+      void pagesReady()
+        .then(() => import('./services'))
+        .then(({ preloadLazy }) => preloadLazy())
+        .catch(() => undefined),
+  )
 }
 if (__TEST_SURFACE__) {
   exposeToTests('go', go)

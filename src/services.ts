@@ -4,6 +4,8 @@ import { go } from '@/components/dorv/utils/go'
 import { imageFacade, websocketFacade } from '@/components/dorv/utils/facades'
 import { rq } from '@/components/dorv/utils/rq'
 
+export { preloadLazy } from '@/components/dorv/utils/lazy'
+
 /**
  * The shared services every page and component reaches as members (`this.rq`, `rq` in templates).
  * `websocket` and `image` load their modules with their first use.

@@ -5,6 +5,7 @@ import {
   type HttpService,
   type PlatformFailure,
 } from '../types'
+import { requestStarted } from '../runtime/requests'
 
 function failure(errMsg: string): PlatformFailure {
   return { errMsg }
@@ -22,6 +23,7 @@ function parse(text: string): unknown {
 async function send(url: string, init: RequestInit, timeout: number): Promise<HttpResponse> {
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), timeout)
+  const ended = requestStarted()
   try {
     const response = await fetch(url, { ...init, signal: controller.signal })
     const text = await response.text()
@@ -30,6 +32,7 @@ async function send(url: string, init: RequestInit, timeout: number): Promise<Ht
     throw failure(controller.signal.aborted ? 'request:fail timeout' : `request:fail ${String(error)}`)
   } finally {
     clearTimeout(timer)
+    ended()
   }
 }
 

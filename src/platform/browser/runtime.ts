@@ -16,6 +16,7 @@ import type {
   RouteTarget,
 } from '../runtime/types'
 import type { PlatformFailure } from '../types'
+import { loadFrameParts } from './view/frame-parts'
 
 /** One live page: its route, query, component and hooks, and what its frame shows. */
 export interface PageEntry {
@@ -151,7 +152,11 @@ export function createBrowserRuntime(options: RuntimeOptions = {}): BrowserRunti
   }
 
   async function createEntry(route: PageRoute, query: Query, fullPath: string): Promise<PageEntry> {
-    const loaded = await loadPage(route.path)
+    // Every page but the entry page shows with its frame's parts (title bar, tab bar) there.
+    const [loaded] = await Promise.all([
+      loadPage(route.path),
+      route.path === ENTRY_PAGE ? undefined : loadFrameParts().catch(report),
+    ])
     const component = loaded ? markRaw(loaded) : undefined
     const hooks = createPageHooks()
     let mounted!: () => void
@@ -439,8 +444,10 @@ export function createBrowserRuntime(options: RuntimeOptions = {}): BrowserRunti
     if (!screen) return
     screen.remove()
     performance.mark('first-page')
-    // The table of the other pages' files comes next, so that a first push waits for its own page only.
+    // The table of the other pages' files and the frame's other parts come next, so that a first push
+    // waits for its own page only.
     pageFiles().catch(() => undefined)
+    loadFrameParts().catch(() => undefined)
   }
 
   function exit(): void {

@@ -1,6 +1,9 @@
 import type { Component } from 'vue'
 import links from 'virtual:page-links'
 
+export { prefetchFrom } from './prefetch'
+export { whenSettled } from './settled'
+
 /**
  * The page components, found by path: the page `pages/X/Y` is the file `src/pages/X/Y.vue`. A page
  * file that appears is wired without any other edit. Each page is a chunk of its own, loaded on first

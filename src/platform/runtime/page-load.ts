@@ -1,14 +1,15 @@
 import type { Component } from 'vue'
-import { ENTRY_PAGE, TAB_BAR } from './page-table'
+import EntryPage from '../../pages/common/advert.vue'
+import { ENTRY_PAGE } from './page-table'
 
 /**
- * Loads page components. The entry page's file comes with the app's first scripts; the table of every
+ * Loads page components. The entry page's code is part of the app's first script; the table of every
  * other page's file is a chunk of its own, fetched once the first page is on screen (or with a start
  * at another page), so a start shows the entry page without it.
  */
 type PageFiles = typeof import('./page-files')
 
-const entryPage = () => import('../../pages/common/advert.vue').then((module) => module.default as Component)
+const entryPage = () => Promise.resolve(EntryPage as Component)
 
 let files: Promise<PageFiles> | undefined
 
@@ -40,45 +41,35 @@ export function pagesReady(): Promise<unknown> {
   }))
 }
 
-/** The page's component; undefined for a route whose file does not exist. */
+/**
+ * The page's component; undefined for a route whose file does not exist. The page's file is asked for
+ * as soon as the table is there, beside what the pages wait for, not after it.
+ */
 export async function loadPage(path: string): Promise<Component | undefined> {
   if (path === ENTRY_PAGE) return entryPage()
-  const [files] = await Promise.all([pageFiles(), pagesReady()])
-  return files.pageLoader(path)?.()
+  const [component] = await Promise.all([
+    pageFiles().then((files) => files.pageLoader(path)?.()),
+    pagesReady(),
+  ])
+  return component
 }
-
-const whenIdle = (task: () => void) => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 })
-  else setTimeout(task, 200)
-}
-
-/** Pages fetched or asked for, so that none is fetched twice. */
-const fetched = new Set<string>()
-let tabsFetched = false
-let line: Promise<void> = Promise.resolve()
 
 /**
- * Fetches, once the browser is idle, the code of the pages that the shown page can open, and after
- * the first page the tab pages' as well, so that the next page a user opens is already there. They
- * load one after another behind the page's own work, each marked "page-prefetched" once the page's
- * whole list is in.
+ * Fetches ahead, once the shown page has settled, the code of the pages it can open (the work ahead
+ * comes with the table of page files).
  */
 export function prefetchFrom(path: string): void {
-  whenIdle(() => {
-    line = line
-      .then(async () => {
-        const next = tabsFetched ? [] : TAB_BAR.entries.map((entry) => entry.path)
-        tabsFetched = true
-        next.push(...(await pageFiles()).pageLinks(path))
-        for (const page of next) {
-          if (fetched.has(page)) continue
-          fetched.add(page)
-          await new Promise<void>((resolve) => whenIdle(resolve))
-          // A page that fails to load now is asked for again when it is opened.
-          await loadPage(page).catch(() => fetched.delete(page))
-        }
-        performance.mark('page-prefetched', { detail: path })
-      })
-      .catch(() => undefined)
-  })
+  pageFiles()
+    .then((files) => files.prefetchFrom(path))
+    .catch(() => undefined)
+}
+
+/**
+ * Runs `task` once the shown page's answers and pictures are in and the browser is idle; never when
+ * the table of page files cannot be loaded (the task is work ahead, done again on demand).
+ */
+export function whenPageSettled(task: () => void): void {
+  pageFiles()
+    .then((files) => files.whenSettled(task))
+    .catch(() => undefined)
 }

@@ -12,6 +12,7 @@ import { cspPlugin } from './build/csp'
 import { entryPreloadPlugin } from './build/entry-preload'
 import { versionPlugin } from './build/version'
 import { pageLinksPlugin } from './build/page-links'
+import { pageStylesPlugin } from './build/page-styles'
 import { ENTRY_PAGE } from './src/platform/runtime/page-table'
 
 // Dates in tests read the clock of the app's users.
@@ -43,6 +44,7 @@ export default defineConfig(({ mode }) => ({
     entryPreloadPlugin(path.join(here, 'index.html'), path.join(here, `src/${ENTRY_PAGE}.vue`)),
     versionPlugin(path.join(here, 'src/manifest.json')),
     pageLinksPlugin(path.join(here, 'src')),
+    pageStylesPlugin(path.join(here, 'index.html')),
     Components({
       dirs: [],
       resolvers: [kitResolver],

@@ -1,3 +1,5 @@
+import fs from 'node:fs'
+import path from 'node:path'
 import * as chromeLauncher from 'chrome-launcher'
 import lighthouse from 'lighthouse'
 import { chromium } from 'playwright-core'
@@ -63,6 +65,14 @@ export async function lighthouseRuns(
         })
         const report = result?.lhr
         if (!report) throw new Error(`Lighthouse gave no report for ${address}`)
+        // BENCH_LIGHTHOUSE_KEEP=<folder> keeps each run's report, for its request chain and LCP breakdown.
+        const keep = process.env.BENCH_LIGHTHOUSE_KEEP
+        if (keep) {
+          fs.mkdirSync(keep, { recursive: true })
+          const where = new URL(address)
+          const name = (where.pathname + where.hash).replace(/\W+/g, '_')
+          fs.writeFileSync(path.join(keep, `${name}-${i}.json`), JSON.stringify(report))
+        }
         found.push({
           score: Math.round((report.categories.performance.score ?? 0) * 100),
           lcp: report.audits['largest-contentful-paint'].numericValue ?? 0,

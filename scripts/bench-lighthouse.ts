@@ -18,6 +18,7 @@ export interface LighthouseFigure {
 const FLAGS = [
   '--headless',
   '--disable-gpu',
+  '--ignore-certificate-errors',
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',

@@ -1,5 +1,8 @@
+import { execFileSync } from 'node:child_process'
 import fs from 'node:fs'
 import http from 'node:http'
+import http2 from 'node:http2'
+import os from 'node:os'
 import type { AddressInfo } from 'node:net'
 import path from 'node:path'
 import zlib from 'node:zlib'
@@ -39,10 +42,50 @@ const STILL_PAGES: [string, string, string][] = [
   ['goods detail', '/pages/SubPackages/Mall/goodsDetail?id=101', '.goods-detail__price'],
 ]
 
+/** A key and a certificate for 127.0.0.1, made by openssl for this run; none without openssl. */
+function loopbackCertificate(): { key: Buffer; cert: Buffer } | undefined {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-tls-'))
+  const key = path.join(dir, 'key.pem')
+  const cert = path.join(dir, 'cert.pem')
+  try {
+    execFileSync(
+      'openssl',
+      ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-keyout', key, '-out', cert, '-days', '2'].concat([
+        '-subj',
+        '/CN=127.0.0.1',
+        '-addext',
+        'subjectAltName=IP:127.0.0.1',
+      ]),
+      { stdio: 'ignore' },
+    )
+    return { key: fs.readFileSync(key), cert: fs.readFileSync(cert) }
+  } catch {
+    return undefined
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true })
+  }
+}
+
+type Handler = (request: http.IncomingMessage, response: http.ServerResponse) => Promise<void> | void
+
+/** Listens on loopback: plain HTTP/1.1, or with `tls` HTTP/2 over TLS as a web host serves it. */
+async function listen(handler: Handler, tls?: { key: Buffer; cert: Buffer }) {
+  const server = tls
+    ? http2.createSecureServer({ ...tls, allowHTTP1: true }, handler as never)
+    : http.createServer(handler)
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+  const { port } = server.address() as AddressInfo
+  return { url: `${tls ? 'https' : 'http'}://127.0.0.1:${port}`, close: () => void server.close() }
+}
+
 /** Static files, gzipped where text; API paths handed to the development API. */
-async function serve(dir: string, api?: string): Promise<{ url: string; close(): void }> {
+async function serve(
+  dir: string,
+  api?: string,
+  tls?: { key: Buffer; cert: Buffer },
+): Promise<{ url: string; close(): void }> {
   const cache = new Map<string, Buffer>()
-  const server = http.createServer(async (request, response) => {
+  return listen(async (request, response) => {
     const url = new URL(request.url ?? '/', 'http://x')
     if (api && /^\/(prod\/api|api)\//.test(url.pathname)) {
       const chunks: Buffer[] = []
@@ -71,9 +114,19 @@ async function serve(dir: string, api?: string): Promise<{ url: string; close():
     }
     response.writeHead(200, headers)
     response.end(body)
-  })
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, close: () => server.close() }
+  }, tls)
+}
+
+/** The development API's pictures over HTTP/2, on an origin of their own as over HTTP/1.1. */
+function servePictures(api: string, tls: { key: Buffer; cert: Buffer }) {
+  return listen(async (request, response) => {
+    const answer = await fetch(api + (request.url ?? '/'))
+    response.writeHead(answer.status, {
+      'content-type': answer.headers.get('content-type') ?? 'application/octet-stream',
+      'cache-control': 'no-store',
+    })
+    response.end(Buffer.from(await answer.arrayBuffer()))
+  }, tls)
 }
 
 interface Load {
@@ -290,9 +343,33 @@ async function main(): Promise<void> {
     for (let i = 0; i < RUNS; i++) mallSwitches.push(await mallSwitch(browser, `${app.url}/index.html`))
     api.context.state.commonContent = advert
     console.log('Running Lighthouse (mobile)…')
-    const pages = STILL_PAGES.map(([, address]) => `${app.url}/index.html#${address}`)
-    const lighthouse = await lighthouseRuns(app.url, pages, COMMUNITY, LIGHTHOUSE_RUNS)
-    const [lighthouseBare] = await lighthouseRuns(bare.url, [`${bare.url}/index.html`], {}, LIGHTHOUSE_RUNS)
+    const lighthousePass = async (appUrl: string, bareUrl: string) => {
+      const pages = STILL_PAGES.map(([, address]) => `${appUrl}/index.html#${address}`)
+      const figures = await lighthouseRuns(appUrl, pages, COMMUNITY, LIGHTHOUSE_RUNS)
+      const [bareFigure] = await lighthouseRuns(bareUrl, [`${bareUrl}/index.html`], {}, LIGHTHOUSE_RUNS)
+      return { app: figures, bare: bareFigure }
+    }
+    const overHttp1 = await lighthousePass(app.url, bare.url)
+    // The same pages as a web host serves them, over HTTP/2 with TLS: many small files of one origin
+    // share a connection there instead of queueing for six.
+    const tls = loopbackCertificate()
+    let overHttp2: typeof overHttp1 | undefined
+    if (tls) {
+      console.log('Running Lighthouse (mobile) over HTTP/2…')
+      const app2 = await serve(path.join(OUT, 'app'), api.url, tls)
+      const bare2 = await serve(path.join(OUT, 'bare'), undefined, tls)
+      const pictures = await servePictures(api.url, tls)
+      const own = api.context.url
+      api.context.url = pictures.url
+      try {
+        overHttp2 = await lighthousePass(app2.url, bare2.url)
+      } finally {
+        api.context.url = own
+        app2.close()
+        bare2.close()
+        pictures.close()
+      }
+    } else console.log('No openssl for a loopback certificate: the figures over HTTP/2 are left out.')
     const of = (loads: Load[], key: keyof Load) => median(loads.map((load) => load[key]))
     const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`
     const ms = (value: number) => `${value.toFixed(1)} ms`
@@ -302,6 +379,25 @@ async function main(): Promise<void> {
     /** Figure, app, bare, app/bare, goal, and whether the goal is met ('' for a figure without one). */
     type Row = [string, string, string, string, string, string]
     const verdict = (met: boolean) => (met ? 'ok' : 'OVER')
+    const lighthouseRows = (pass: typeof overHttp1, over: string) =>
+      STILL_PAGES.flatMap(([name], index): Row[] => [
+        [
+          `Lighthouse mobile performance score of the ${name}${over}`,
+          String(pass.app[index].score),
+          String(pass.bare.score),
+          '',
+          '≥ 95',
+          verdict(pass.app[index].score >= 95),
+        ],
+        [
+          `Lighthouse largest contentful paint of the ${name}${over}`,
+          ms(pass.app[index].lcp),
+          ms(pass.bare.lcp),
+          ratio(pass.app[index].lcp, pass.bare.lcp),
+          '≤ 1.50',
+          verdict(pass.app[index].lcp <= 1.5 * pass.bare.lcp),
+        ],
+      ])
     const rows: Row[] = [
       [
         'first page rendered',
@@ -351,24 +447,8 @@ async function main(): Promise<void> {
         '≤ 0.020',
         verdict(shift <= 0.02),
       ]),
-      ...STILL_PAGES.flatMap(([name], index): Row[] => [
-        [
-          `Lighthouse mobile performance score of the ${name}`,
-          String(lighthouse[index].score),
-          String(lighthouseBare.score),
-          '',
-          '≥ 95',
-          verdict(lighthouse[index].score >= 95),
-        ],
-        [
-          `Lighthouse largest contentful paint of the ${name}`,
-          ms(lighthouse[index].lcp),
-          ms(lighthouseBare.lcp),
-          ratio(lighthouse[index].lcp, lighthouseBare.lcp),
-          '≤ 1.50',
-          verdict(lighthouse[index].lcp <= 1.5 * lighthouseBare.lcp),
-        ],
-      ]),
+      ...lighthouseRows(overHttp1, ''),
+      ...(overHttp2 ? lighthouseRows(overHttp2, ', HTTP/2') : []),
       [
         'home tab: carousel and tiles shown',
         ms(homeShown),
@@ -388,8 +468,8 @@ async function main(): Promise<void> {
       ['switch to the mall tab until its first stores show', ms(median(mallSwitches)), '–', '', '', ''],
     ]
     console.log(
-      `\nMedians over ${RUNS} cold loads in Chromium (375×812, loopback, gzip; layout shift over 5, ` +
-        `Lighthouse over ${LIGHTHOUSE_RUNS}):\n`,
+      `\nMedians over ${RUNS} cold loads in Chromium (375×812, loopback, HTTP/1.1, gzip; layout shift ` +
+        `over 5, Lighthouse over ${LIGHTHOUSE_RUNS}, also over HTTP/2 where marked):\n`,
     )
     const head: Row = ['', 'app', 'bare', 'app/bare', 'goal', '']
     const widths = head.map((_, column) => Math.max(...[head, ...rows].map((row) => row[column].length)))
